@@ -1,0 +1,139 @@
+import type { DeviceToRealm, Port, RealmToDevice, WireError } from '../../src/platform/channel/messages';
+import type { RealmKind } from '../../src/platform/channel/connect';
+
+/** The realm a call came from, as the device knows it (never as the realm claims). */
+export interface RealmContext {
+  realmId: string;
+  kind: RealmKind;
+}
+
+export type MethodHandler = (args: unknown, realm: RealmContext) => unknown;
+
+export interface EventSink {
+  next(value: unknown): void;
+  error(error: DeviceError): void;
+  done(): void;
+}
+/** Starts a subscription; returns what cancels it. */
+export type EventHandler = (args: unknown, realm: RealmContext, sink: EventSink) => () => void;
+
+/** A failure the device reports to the calling realm with a code of its own. */
+export class DeviceError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+    this.name = 'DeviceError';
+  }
+}
+
+function wireError(error: unknown): WireError {
+  if (error instanceof DeviceError) return { code: error.code, message: error.message, details: error.details };
+  if (error instanceof Error) return { code: 'error', message: error.message };
+  return { code: 'error', message: String(error) };
+}
+
+type Connection = { port: Port<RealmToDevice, DeviceToRealm>; realm: RealmContext; cancels: Map<number, () => void> };
+
+/** The device's side of every platform channel: one table of handlers, one connection per realm. */
+export class ChannelHost {
+  private readonly methods = new Map<string, Map<string, MethodHandler>>();
+  private readonly events = new Map<string, EventHandler>();
+  private readonly connections = new Set<Connection>();
+
+  handle(channel: string, method: string, handler: MethodHandler): void {
+    let table = this.methods.get(channel);
+    if (!table) this.methods.set(channel, (table = new Map()));
+    table.set(method, handler);
+  }
+
+  handleAll(channel: string, handlers: Record<string, MethodHandler>): void {
+    for (const [method, handler] of Object.entries(handlers)) this.handle(channel, method, handler);
+  }
+
+  handleEvents(channel: string, handler: EventHandler): void {
+    this.events.set(channel, handler);
+  }
+
+  /** Attaches a realm; the returned function detaches it and cancels its subscriptions. */
+  connect(port: Port<RealmToDevice, DeviceToRealm>, realm: RealmContext): () => void {
+    const connection: Connection = { port, realm, cancels: new Map() };
+    this.connections.add(connection);
+    port.onMessage((message) => this.receive(connection, message));
+    return () => this.disconnect(connection);
+  }
+
+  realms(): RealmContext[] {
+    return [...this.connections].map((c) => c.realm);
+  }
+
+  private disconnect(connection: Connection): void {
+    if (!this.connections.delete(connection)) return;
+    for (const cancel of connection.cancels.values()) cancel();
+    connection.cancels.clear();
+    connection.port.close();
+  }
+
+  private receive(connection: Connection, message: RealmToDevice): void {
+    const { port, realm } = connection;
+    const send = (m: DeviceToRealm) => {
+      if (this.connections.has(connection)) port.post(m);
+    };
+    switch (message.kind) {
+      case 'invoke': {
+        const handler = this.methods.get(message.channel)?.get(message.method);
+        if (!handler) {
+          send({
+            kind: 'result',
+            id: message.id,
+            ok: false,
+            error: { code: 'unimplemented', message: `No implementation for ${message.method} on ${message.channel}` },
+          });
+          return;
+        }
+        Promise.resolve()
+          .then(() => handler(message.args, realm))
+          .then(
+            (value) => send({ kind: 'result', id: message.id, ok: true, value: value ?? null }),
+            (error: unknown) => send({ kind: 'result', id: message.id, ok: false, error: wireError(error) }),
+          );
+        return;
+      }
+      case 'listen': {
+        const handler = this.events.get(message.channel);
+        const id = message.id;
+        if (!handler) {
+          send({ kind: 'eventError', id, error: { code: 'unimplemented', message: `No stream ${message.channel}` } });
+          return;
+        }
+        let open = true;
+        const sink: EventSink = {
+          next: (value) => open && send({ kind: 'event', id, value }),
+          error: (error) => open && send({ kind: 'eventError', id, error: wireError(error) }),
+          done: () => {
+            if (!open) return;
+            open = false;
+            connection.cancels.delete(id);
+            send({ kind: 'eventDone', id });
+          },
+        };
+        try {
+          const cancel = handler(message.args, realm, sink);
+          if (open) connection.cancels.set(id, cancel);
+          else cancel();
+        } catch (error) {
+          sink.error(error instanceof DeviceError ? error : new DeviceError('error', String(error)));
+        }
+        return;
+      }
+      case 'cancel': {
+        const cancel = connection.cancels.get(message.id);
+        connection.cancels.delete(message.id);
+        cancel?.();
+        return;
+      }
+    }
+  }
+}

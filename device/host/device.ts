@@ -1,0 +1,37 @@
+import type { DeviceToRealm, Port, RealmToDevice } from '../../src/platform/channel/messages';
+import type { RealmInfo, RealmKind } from '../../src/platform/channel/connect';
+import { ChannelHost } from './channel_host';
+import { DeviceClock } from './device_clock';
+import { DevicePreferences } from '../storage/device_preferences';
+import type { StatePersistence } from '../storage/persistence';
+
+/** The simulated phone's operating system: one channel table and the state every realm shares. */
+export class Device {
+  readonly channels = new ChannelHost();
+  readonly clock: DeviceClock;
+  readonly preferences: DevicePreferences;
+  private nextRealm = 1;
+
+  constructor(readonly persistence: StatePersistence) {
+    this.clock = new DeviceClock(persistence);
+    this.preferences = new DevicePreferences(persistence);
+    this.clock.register(this.channels);
+    this.preferences.register(this.channels);
+  }
+
+  /** Reads the persisted state back: a boot. */
+  async boot(): Promise<void> {
+    await Promise.all([this.clock.load(), this.preferences.load()]);
+  }
+
+  /** Attaches a realm the device started; gives what the realm is told and a function that detaches it. */
+  attachRealm(
+    port: Port<RealmToDevice, DeviceToRealm>,
+    kind: RealmKind,
+    args: unknown = null,
+  ): { info: RealmInfo; detach: () => void } {
+    const realmId = `${kind}-${this.nextRealm++}`;
+    const detach = this.channels.connect(port, { realmId, kind });
+    return { info: { realmId, kind, clockOffsetMs: this.clock.offsetMs, args }, detach };
+  }
+}

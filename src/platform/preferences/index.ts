@@ -1,0 +1,2 @@
+export * from './preferences';
+export { InMemoryPreferenceStore } from './in_memory_preferences';

@@ -1,0 +1,23 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { BUSY_TIMEOUT_MS, type SqliteEngine, type Step, type StepResult } from './engine';
+
+/** A real file database in Node, one connection per engine. */
+export function openNodeEngine(path: string): SqliteEngine {
+  const db = new BetterSqlite3(path, { timeout: BUSY_TIMEOUT_MS });
+  return {
+    async run(steps: Step[]): Promise<StepResult[]> {
+      return steps.map((step) => {
+        const statement = db.prepare(step.sql);
+        const params = step.params ?? [];
+        if (statement.reader) {
+          return { rows: statement.all(...params) as StepResult['rows'], changes: 0, lastInsertRowid: 0 };
+        }
+        const info = statement.run(...params);
+        return { rows: [], changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
+      });
+    },
+    async close(): Promise<void> {
+      if (db.open) db.close();
+    },
+  };
+}

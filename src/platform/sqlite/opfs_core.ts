@@ -1,0 +1,41 @@
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { LockHandle, SqliteEngine } from './engine';
+import { openWasmEngine } from './engine.wasm';
+
+// Only in a dedicated worker: the opfs VFS and sync access handles exist nowhere else.
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+
+function module(): Promise<Sqlite3Static> {
+  sqlite3 ??= sqlite3InitModule();
+  return sqlite3;
+}
+
+export async function openOpfsEngine(path: string): Promise<SqliteEngine> {
+  const s = await module();
+  if (!s.oo1.OpfsDb) throw new Error('The opfs VFS is unavailable: is the page cross-origin isolated?');
+  return openWasmEngine(s, path, 'opfs');
+}
+
+async function directoryHandle(path: string): Promise<FileSystemDirectoryHandle> {
+  let dir = await navigator.storage.getDirectory();
+  for (const part of path.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(part, { create: true });
+  return dir;
+}
+
+/** An exclusive sync access handle on the file; the browser drops it when this worker dies. */
+export async function tryOpfsLock(directory: string, name: string): Promise<LockHandle | null> {
+  const dir = await directoryHandle(directory);
+  const file = await dir.getFileHandle(name, { create: true });
+  try {
+    const handle = await file.createSyncAccessHandle();
+    return {
+      release: async () => {
+        handle.close();
+      },
+    };
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NoModificationAllowedError') return null;
+    throw error;
+  }
+}

@@ -1,0 +1,34 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// The opfs VFS of SQLite WASM needs SharedArrayBuffer, so every document must be cross-origin isolated.
+const isolationHeaders = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
+
+const root = import.meta.dirname;
+const pages: Record<string, string> = {
+  index: resolve(root, 'index.html'),
+  app: resolve(root, 'app.html'),
+  overlay: resolve(root, 'overlay.html'),
+  accessibility: resolve(root, 'accessibility.html'),
+};
+// Browser tests load probe realms of their own; they are never part of a normal build.
+if (process.env.QUOMA_E2E === '1') {
+  pages.storage_probe = resolve(root, 'e2e/pages/storage_probe.html');
+}
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: false, headers: isolationHeaders },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: false, headers: isolationHeaders },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: {
+    outDir: process.env.QUOMA_E2E === '1' ? 'dist-e2e' : 'dist',
+    target: 'es2022',
+    rollupOptions: { input: pages },
+  },
+});
