@@ -31,10 +31,12 @@ function countVitest(file, ok) {
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 const typecheck = run('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-typecheck ? passed++ : failed++;
+if (typecheck) passed++;
+else failed++;
 
 const lint = run('lint', bin('eslint'), ['.', '--max-warnings=0']);
-lint ? passed++ : failed++;
+if (lint) passed++;
+else failed++;
 
 const unitReport = join(reports, 'unit.json');
 const unit = run('unit tests', bin('vitest'), [
