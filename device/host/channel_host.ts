@@ -30,12 +30,17 @@ export class DeviceError extends Error {
 }
 
 function wireError(error: unknown): WireError {
-  if (error instanceof DeviceError) return { code: error.code, message: error.message, details: error.details };
+  if (error instanceof DeviceError)
+    return { code: error.code, message: error.message, details: error.details };
   if (error instanceof Error) return { code: 'error', message: error.message };
   return { code: 'error', message: String(error) };
 }
 
-type Connection = { port: Port<RealmToDevice, DeviceToRealm>; realm: RealmContext; cancels: Map<number, () => void> };
+type Connection = {
+  port: Port<RealmToDevice, DeviceToRealm>;
+  realm: RealmContext;
+  cancels: Map<number, () => void>;
+};
 
 /** The device's side of every platform channel: one table of handlers, one connection per realm. */
 export class ChannelHost {
@@ -89,7 +94,10 @@ export class ChannelHost {
             kind: 'result',
             id: message.id,
             ok: false,
-            error: { code: 'unimplemented', message: `No implementation for ${message.method} on ${message.channel}` },
+            error: {
+              code: 'unimplemented',
+              message: `No implementation for ${message.method} on ${message.channel}`,
+            },
           });
           return;
         }
@@ -105,7 +113,11 @@ export class ChannelHost {
         const handler = this.events.get(message.channel);
         const id = message.id;
         if (!handler) {
-          send({ kind: 'eventError', id, error: { code: 'unimplemented', message: `No stream ${message.channel}` } });
+          send({
+            kind: 'eventError',
+            id,
+            error: { code: 'unimplemented', message: `No stream ${message.channel}` },
+          });
           return;
         }
         let open = true;

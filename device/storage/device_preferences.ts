@@ -54,7 +54,8 @@ export class DevicePreferences {
   register(host: ChannelHost): void {
     const keyOf = (args: unknown): string => {
       const key = (args as { key?: unknown } | null)?.key;
-      if (typeof key !== 'string' || key === '') throw new DeviceError('bad_args', 'A preference key must be a text');
+      if (typeof key !== 'string' || key === '')
+        throw new DeviceError('bad_args', 'A preference key must be a text');
       return key;
     };
     host.handleAll('preferences', {

@@ -2,7 +2,11 @@ import type { DeviceToRealm, Port, RealmToDevice, WireError } from './messages';
 import { PlatformError } from './platform_error';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
-type Subscription = { onEvent: (value: unknown) => void; onError: (error: PlatformError) => void; onDone: () => void };
+type Subscription = {
+  onEvent: (value: unknown) => void;
+  onError: (error: PlatformError) => void;
+  onDone: () => void;
+};
 
 /** The realm's end of its connection to the device: numbers each call and routes every answer back to its caller. */
 export class RealmTransport {

@@ -75,7 +75,11 @@ export interface Batch {
   rawDelete(sql: string, args?: SqlArg[]): void;
   query(table: string, options?: QueryOptions): void;
   insert(table: string, values: Values, options?: { conflictAlgorithm?: ConflictAlgorithm }): void;
-  update(table: string, values: Values, options?: WhereOptions & { conflictAlgorithm?: ConflictAlgorithm }): void;
+  update(
+    table: string,
+    values: Values,
+    options?: WhereOptions & { conflictAlgorithm?: ConflictAlgorithm },
+  ): void;
   delete(table: string, options?: WhereOptions): void;
   commit(options?: { noResult?: boolean }): Promise<BatchResult[]>;
 }
@@ -97,7 +101,8 @@ function bindAll(args: SqlArg[] | undefined): SqlValue[] {
 function insertStep(table: string, values: Values, conflict?: ConflictAlgorithm): Step {
   const keys = Object.keys(values);
   const or = conflict ? ` OR ${conflict}` : '';
-  if (keys.length === 0) return { sql: `INSERT${or} INTO ${quoteIdentifier(table)} DEFAULT VALUES`, params: [] };
+  if (keys.length === 0)
+    return { sql: `INSERT${or} INTO ${quoteIdentifier(table)} DEFAULT VALUES`, params: [] };
   const columns = keys.map(quoteIdentifier).join(', ');
   const marks = keys.map(() => '?').join(', ');
   return {
@@ -189,7 +194,11 @@ class Executor implements DatabaseExecutor {
   async query(table: string, options?: QueryOptions): Promise<Row[]> {
     return (await this.one('query', queryStep(table, options))) as Row[];
   }
-  async insert(table: string, values: Values, options?: { conflictAlgorithm?: ConflictAlgorithm }): Promise<number> {
+  async insert(
+    table: string,
+    values: Values,
+    options?: { conflictAlgorithm?: ConflictAlgorithm },
+  ): Promise<number> {
     return (await this.one('insert', insertStep(table, values, options?.conflictAlgorithm))) as number;
   }
   async update(
@@ -217,7 +226,8 @@ class Executor implements DatabaseExecutor {
       rawUpdate: (sql, args) => add('change', { sql, params: bindAll(args) }),
       rawDelete: (sql, args) => add('change', { sql, params: bindAll(args) }),
       query: (table, options) => add('query', queryStep(table, options)),
-      insert: (table, values, options) => add('insert', insertStep(table, values, options?.conflictAlgorithm)),
+      insert: (table, values, options) =>
+        add('insert', insertStep(table, values, options?.conflictAlgorithm)),
       update: (table, values, options) => add('change', updateStep(table, values, options)),
       delete: (table, options) => add('change', deleteStep(table, options)),
       commit: async (options) => {
@@ -252,7 +262,8 @@ class SerialDatabase extends Executor implements Database {
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
-    if (!this.open) return Promise.reject(new SqliteException('SQLITE_MISUSE', `database_closed ${this.path}`));
+    if (!this.open)
+      return Promise.reject(new SqliteException('SQLITE_MISUSE', `database_closed ${this.path}`));
     const result = this.tail.then(work, work);
     this.tail = result.catch(() => undefined);
     return result;
@@ -263,10 +274,12 @@ class SerialDatabase extends Executor implements Database {
     steps: Step[],
     begin: string,
   ): Promise<StepResult[]> {
-    const results = await direct([{ sql: begin }, ...steps, { sql: 'COMMIT' }]).catch(async (error: unknown) => {
-      await this.engine.run([{ sql: 'ROLLBACK' }]).catch(() => undefined);
-      throw error;
-    });
+    const results = await direct([{ sql: begin }, ...steps, { sql: 'COMMIT' }]).catch(
+      async (error: unknown) => {
+        await this.engine.run([{ sql: 'ROLLBACK' }]).catch(() => undefined);
+        throw error;
+      },
+    );
     return results.slice(1, -1);
   }
 

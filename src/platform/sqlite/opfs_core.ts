@@ -19,7 +19,8 @@ export async function openOpfsEngine(path: string): Promise<SqliteEngine> {
 
 async function directoryHandle(path: string): Promise<FileSystemDirectoryHandle> {
   let dir = await navigator.storage.getDirectory();
-  for (const part of path.split('/').filter(Boolean)) dir = await dir.getDirectoryHandle(part, { create: true });
+  for (const part of path.split('/').filter(Boolean))
+    dir = await dir.getDirectoryHandle(part, { create: true });
   return dir;
 }
 

@@ -7,7 +7,8 @@ export type WorkerRequest =
   | { id: number; op: 'tryLock'; directory: string; name: string }
   | { id: number; op: 'release'; lock: number };
 
-export type WorkerReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; code: string; message: string };
+export type WorkerReply =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; code: string; message: string };
 
 type Distribute<T> = T extends unknown ? Omit<T, 'id'> : never;
 export type WorkerRequestBody = Distribute<WorkerRequest>;
