@@ -15,9 +15,11 @@ const pages: Record<string, string> = {
   overlay: resolve(root, 'overlay.html'),
   accessibility: resolve(root, 'accessibility.html'),
 };
-// Browser tests load probe realms of their own; they are never part of a normal build.
+// Browser tests and benchmarks load pages of their own; they are never part of a normal build.
 if (process.env.QUOMA_E2E === '1') {
   pages.storage_probe = resolve(root, 'e2e/pages/storage_probe.html');
+  pages.probe_ui = resolve(root, 'e2e/pages/probe_ui.html');
+  pages.bench = resolve(root, 'bench/pages/bench.html');
 }
 
 export default defineConfig({

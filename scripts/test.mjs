@@ -47,7 +47,9 @@ const unit = run('unit tests', bin('vitest'), [
 ]);
 countVitest(unitReport, unit);
 
-const build = run('build for browser tests', bin('vite'), ['build', '--logLevel', 'warn'], { QUOMA_E2E: '1' });
+const build = run('build for browser tests', bin('vite'), ['build', '--logLevel', 'warn'], {
+  QUOMA_E2E: '1',
+});
 if (!build) {
   failed++;
 } else {

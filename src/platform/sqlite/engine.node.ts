@@ -4,6 +4,8 @@ import { BUSY_TIMEOUT_MS, type SqliteEngine, type Step, type StepResult } from '
 /** A real file database in Node, one connection per engine. */
 export function openNodeEngine(path: string): SqliteEngine {
   const db = new BetterSqlite3(path, { timeout: BUSY_TIMEOUT_MS });
+  // better-sqlite3 is built with foreign keys on; SQLite itself (and the browser's build) starts with them off.
+  db.pragma('foreign_keys = OFF');
   return {
     async run(steps: Step[]): Promise<StepResult[]> {
       return steps.map((step) => {

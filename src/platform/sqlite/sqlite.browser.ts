@@ -16,22 +16,28 @@ export function directBrowserRuntime(): SqliteRuntime {
 }
 
 /** In a window realm each call goes to a dedicated worker of that realm, which holds the connection. */
-export function workerBrowserRuntime(worker: Worker): SqliteRuntime {
+export function workerBrowserRuntime(startWorker: () => Worker): SqliteRuntime {
   let nextId = 1;
+  let worker: Worker | undefined;
   const pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void }>();
-  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-    const reply = event.data;
-    const call = pending.get(reply.id);
-    if (!call) return;
-    pending.delete(reply.id);
-    if (reply.ok) call.resolve(reply.value);
-    else call.reject(new SqliteException(reply.code, reply.message));
+  const started = (): Worker => {
+    if (worker) return worker;
+    worker = startWorker();
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const call = pending.get(reply.id);
+      if (!call) return;
+      pending.delete(reply.id);
+      if (reply.ok) call.resolve(reply.value);
+      else call.reject(new SqliteException(reply.code, reply.message));
+    };
+    return worker;
   };
   const call = <T>(body: WorkerRequestBody): Promise<T> =>
     new Promise<T>((resolve, reject) => {
       const id = nextId++;
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      worker.postMessage({ ...body, id });
+      started().postMessage({ ...body, id });
     });
   return {
     databasesPath: async () => BROWSER_DATABASES_PATH,
@@ -56,5 +62,5 @@ export function startSqliteWorker(): Worker {
 
 /** The runtime for the realm this code runs in. */
 export function browserSqliteRuntime(): SqliteRuntime {
-  return typeof window === 'undefined' ? directBrowserRuntime() : workerBrowserRuntime(startSqliteWorker());
+  return typeof window === 'undefined' ? directBrowserRuntime() : workerBrowserRuntime(startSqliteWorker);
 }

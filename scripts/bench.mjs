@@ -1,0 +1,81 @@
+// Builds the test pages, serves them, runs each benchmark page in Chromium and prints a table of ratios.
+import { execSync, spawn } from 'node:child_process';
+import { join, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const vite = join(root, 'node_modules', '.bin', 'vite');
+const env = { ...process.env, QUOMA_E2E: '1' };
+
+execSync(`${vite} build --logLevel error`, { cwd: root, stdio: 'inherit', env });
+const port = 4400 + Math.floor(Math.random() * 500);
+const server = spawn(
+  vite,
+  ['preview', '--outDir', 'dist-e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    cwd: root,
+    stdio: 'ignore',
+    env,
+  },
+);
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execSync('command -v chromium || echo /usr/bin/chromium', {
+    encoding: 'utf8',
+    shell: '/bin/bash',
+  }).trim();
+}
+
+const pages = [
+  {
+    title: 'SQLite from the user-interface context vs. direct in its worker (goal: at most 2x)',
+    path: '/bench/pages/bench.html',
+  },
+];
+
+let context;
+try {
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 50; i++) {
+    try {
+      if ((await fetch(`${base}/index.html`)).ok) break;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'quoma-bench-')), {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = await context.newPage();
+  for (const { title, path } of pages) {
+    await page.goto(`${base}${path}`);
+    await page.waitForFunction(() => document.getElementById('result')?.textContent, null, {
+      timeout: 120000,
+    });
+    const result = JSON.parse(await page.textContent('#result'));
+    if (!result.ok) throw new Error(result.error);
+    console.log(`\n${title}`);
+    console.log(`| case | UI context (ms, median) | direct (ms, median) | ratio |`);
+    console.log(`|---|---|---|---|`);
+    for (const r of result.rows) {
+      console.log(`| ${r.name} | ${r.uiMs.toFixed(2)} | ${r.directMs.toFixed(2)} | ${r.ratio.toFixed(2)}x |`);
+    }
+  }
+} finally {
+  await context?.close();
+  server.kill();
+}
