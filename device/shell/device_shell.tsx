@@ -1,26 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Device } from '../host/device';
 import type { BrowserRealms } from '../host/browser_realms';
+import { ControlPanel } from './control_panel/control_panel';
+import { useVirtualTime } from './use_virtual_time';
 import '@fontsource/noto-sans-jp/400.css';
 import './device_shell.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function useVirtualTime(device: Device): Date {
-  const [time, setTime] = useState(() => new Date(device.clock.nowMs()));
-  useEffect(() => {
-    const tick = () => setTime(new Date(device.clock.nowMs()));
-    const timer = setInterval(tick, 1000);
-    const off = device.clock.onChange(tick);
-    return () => {
-      clearInterval(timer);
-      off();
-    };
-  }, [device]);
-  return time;
-}
-
-/** The phone frame with its status bar, the app's screen, and the control panel beside it. */
+/** The phone frame with its status bar and the app's screen, and the control panel beside it. */
 export function DeviceShell({ device, realms }: { device: Device; realms: BrowserRealms }) {
   const screen = useRef<HTMLDivElement>(null);
   const time = useVirtualTime(device);
@@ -45,18 +33,7 @@ export function DeviceShell({ device, realms }: { device: Device; realms: Browse
         </div>
         <div className="screen" ref={screen} />
       </div>
-      <aside className="control-panel" aria-label="control panel">
-        <h2>Clock</h2>
-        <p data-testid="virtual-datetime">
-          {time.getFullYear()}-{pad(time.getMonth() + 1)}-{pad(time.getDate())} {pad(time.getHours())}:
-          {pad(time.getMinutes())}:{pad(time.getSeconds())}
-        </p>
-        <div className="buttons">
-          <button onClick={() => void device.clock.advance(60 * 60 * 1000)}>+1 hour</button>
-          <button onClick={() => void device.clock.advance(24 * 60 * 60 * 1000)}>+1 day</button>
-          <button onClick={() => void device.clock.setOffset(0)}>Real time</button>
-        </div>
-      </aside>
+      <ControlPanel device={device} realms={realms} />
     </div>
   );
 }
