@@ -1,0 +1,119 @@
+import { addDays, constructFrom, format, getISODay, isSameDay, isValid, parse, startOfDay, subDays } from 'date-fns';
+import { ja } from 'date-fns/locale/ja';
+import { nowMs } from '../../platform/clock';
+
+// Every helper here works in the zone of the date it is given: the device's zone for a plain Date,
+// the named zone for a TZDate. Day steps go by calendar day, so a daylight-saving change in between
+// never shifts a result onto the neighbouring date.
+
+const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** "Now" in the same zone as `date`. */
+function nowLike(date: Date): Date {
+  return constructFrom(date, nowMs());
+}
+
+/** Weekday number 1 (Monday) to 7 (Sunday) on the local calendar. */
+export function weekdayOf(date: Date): number {
+  return getISODay(date);
+}
+
+export function toStartOfDay(date: Date): Date {
+  return startOfDay(date);
+}
+
+/** 00:00 of the Monday of this date's week. */
+export function mondayStartOfWeek(date: Date): Date {
+  return startOfDay(subDays(date, weekdayOf(date) - 1));
+}
+
+/** 00:00 of the Monday of the week before this date's week. */
+export function mondayStartOfLastWeek(date: Date): Date {
+  return startOfDay(subDays(date, weekdayOf(date) + 6));
+}
+
+/** The local calendar date as "yyyy-MM-dd", the form days are stored in. */
+export function toSqlDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** Local midnight of a stored "yyyy-MM-dd" day; throws on any other text. */
+export function parseSqlDate(text: string): Date {
+  const date = SQL_DATE.test(text) ? parse(text, 'yyyy-MM-dd', new Date(0)) : new Date(NaN);
+  if (!isValid(date)) throw new RangeError(`Invalid date text: "${text}"`);
+  return date;
+}
+
+/** ISO-8601 text with the local offset, e.g. 2024-05-07T14:35:00.000+09:00. */
+export function toIsoText(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSSxxx");
+}
+
+/** Whole seconds since the epoch, the fraction dropped: the form time stamps are stored in. */
+export function toEpochSeconds(date: Date): number {
+  return Math.trunc(date.getTime() / 1000);
+}
+
+export function fromEpochSeconds(seconds: number): Date {
+  return new Date(seconds * 1000);
+}
+
+/** The start of the 30-day report window ending at this date. */
+export function reportStartDate(date: Date): Date {
+  return subDays(date, 30);
+}
+
+export function isFuture(date: Date): boolean {
+  return date.getTime() > nowMs();
+}
+
+export function isToday(date: Date): boolean {
+  return isSameDay(date, nowLike(date));
+}
+
+export function isBeforeToday(date: Date): boolean {
+  return date.getTime() < startOfDay(nowLike(date)).getTime();
+}
+
+/** One-letter Japanese weekday (月 … 日). */
+export function getWeekday(date: Date): string {
+  return format(date, 'EEEE', { locale: ja }).charAt(0);
+}
+
+/** Whether this date lies in the week from `start` (a Monday 00:00) to the following Sunday's end. */
+export function isWeekRange(date: Date, start: Date): boolean {
+  // Note: the week's end is the next Monday 00:00, exclusive, rather than Sunday 23:59:59 inclusive,
+  // so the last fraction of Sunday's final second belongs to its week too.
+  const time = date.getTime();
+  return time >= start.getTime() && time < addDays(start, 7).getTime();
+}
+
+/**
+ * Seven flags, Monday first, for the days of `reference`'s week: a day is highlighted when it lies
+ * from this date's day up to today.
+ */
+export function getWeeklyHighlights(date: Date, reference: Date): boolean[] {
+  const monday = mondayStartOfWeek(reference);
+  const first = startOfDay(date).getTime();
+  const today = startOfDay(nowLike(date)).getTime();
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = addDays(monday, i).getTime();
+    return day >= first && day <= today;
+  });
+}
+
+/** A shown date range: "yyyy/MM/dd-MM/dd". */
+export function dateRangeText(first: Date, last: Date): string {
+  return `${format(first, 'yyyy/MM/dd')}-${format(last, 'MM/dd')}`;
+}
+
+/** The week before this date's week, e.g. 2024/04/29-05/05 for any day of 6 to 12 May 2024. */
+export function getLastWeekDateRange(date: Date): string {
+  const start = subDays(mondayStartOfWeek(date), 7);
+  return dateRangeText(start, addDays(start, 6));
+}
+
+/** This date and the date six days later, e.g. 2024/05/06-05/12 for 6 May 2024. */
+export function getWeekDateRange(date: Date): string {
+  return dateRangeText(date, addDays(date, 6));
+}
