@@ -19,6 +19,8 @@ const pages: Record<string, string> = {
 if (process.env.QUOMA_E2E === '1') {
   pages.storage_probe = resolve(root, 'e2e/pages/storage_probe.html');
   pages.probe_ui = resolve(root, 'e2e/pages/probe_ui.html');
+  pages.lock_probe = resolve(root, 'e2e/pages/lock_probe.html');
+  pages.lock_probe_ui = resolve(root, 'e2e/pages/lock_probe_ui.html');
   pages.bench = resolve(root, 'bench/pages/bench.html');
 }
 

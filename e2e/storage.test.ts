@@ -68,3 +68,30 @@ describe('storage across realms in Chromium', () => {
     await expect.poll(async () => app.locator('h1').textContent(), { timeout: 15000 }).toBe('Quoma');
   });
 });
+
+describe('db.lock across realms in Chromium', () => {
+  it("lets one of two realms in, hands over on release, and frees a dead holder's lock", async () => {
+    const { context } = await launchDevice();
+    try {
+      const page = await context.newPage();
+      await page.goto(`${baseUrl()}/e2e/pages/lock_probe.html`);
+      await page.waitForFunction(
+        () => document.getElementById('result')?.textContent?.includes('"done":true'),
+        null,
+        {
+          timeout: 30000,
+        },
+      );
+      const result = JSON.parse((await page.textContent('#result')) ?? '{}') as {
+        winners: number;
+        handoverMs: number;
+        afterDeathMs: number;
+      };
+      expect(result.winners).toBe(1);
+      expect(result.handoverMs).toBeLessThan(250);
+      expect(result.afterDeathMs).toBeLessThan(2000);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,2 @@
+/// <reference lib="webworker" />
+import './lock_probe_realm';
