@@ -1,0 +1,58 @@
+import type { DailyAppTimer } from '../app/domains/daily_app_timer';
+import {
+  LocalSqlViewModel,
+  type RemainingTimeNotificationMinutes,
+} from '../view_model/local_sql/local_sql_view_model';
+
+/** Storage of the daily timer records: each call goes to the query layer unchanged. */
+export class DailyAppTimerLocalStorageRepository {
+  constructor(private readonly localSql: LocalSqlViewModel = new LocalSqlViewModel()) {}
+
+  /** The timer's records from the first to the last date inclusive, in date order, with their apps. */
+  getTimersInRange(first: Date, timerId: number, last: Date): Promise<DailyAppTimer[]> {
+    return this.localSql.getTimersInRange(first, timerId, last);
+  }
+
+  /** The record of that date, or undefined when there is none or more than one. */
+  getDaily(date: Date, timerId: number): Promise<DailyAppTimer | undefined> {
+    return this.localSql.getDailyAppTimer(date, timerId);
+  }
+
+  /** The first record of that date, or undefined. */
+  getTimerByDate(date: Date, timerId: number): Promise<DailyAppTimer | undefined> {
+    return this.localSql.getTimerByDate(date, timerId);
+  }
+
+  /** Stores the record with its apps unless the timer already has one for that date. */
+  create(record: DailyAppTimer): Promise<void> {
+    return this.localSql.createDailyAppTimer(record);
+  }
+
+  /** Rewrites the record's row by its id; its apps stay as they are. */
+  update(record: DailyAppTimer): Promise<void> {
+    return this.localSql.updateDailyAppTimer(record);
+  }
+
+  updateIsBlocked(isBlocked: boolean, date: Date, timerId: number): Promise<void> {
+    return this.localSql.updateDailyAppTimerIsBlocked(isBlocked, date, timerId);
+  }
+
+  updateIsExtended(date: Date, timerId: number): Promise<void> {
+    return this.localSql.updateDailyAppTimerIsExtended(date, timerId);
+  }
+
+  /** Sets only the one warning flag of that date's record, so concurrent writes of other flags survive. */
+  updateIsNeedRemainingTimeNotification(
+    remainingMinutes: RemainingTimeNotificationMinutes,
+    isNeed: boolean,
+    date: Date,
+    timerId: number,
+  ): Promise<void> {
+    return this.localSql.updateDailyAppTimerIsNeedRemainingTimeNotification(
+      remainingMinutes,
+      isNeed,
+      date,
+      timerId,
+    );
+  }
+}

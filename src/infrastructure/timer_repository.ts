@@ -1,0 +1,50 @@
+import { nowMs } from '../platform/clock';
+import { appLogger } from '../logger/app_logger';
+import type { AppTimer } from '../app/domains/app_timer';
+import type { RestrictedApp } from '../app/domains/restricted_app';
+import { LocalSqlViewModel } from '../view_model/local_sql/local_sql_view_model';
+
+/** Drops the timers whose deletion moment has passed; a deletion at exactly now still keeps the timer. */
+function withoutExpired(timers: readonly AppTimer[]): AppTimer[] {
+  const at = nowMs();
+  return timers.filter((timer) => timer.deleteSince === undefined || timer.deleteSince.getTime() >= at);
+}
+
+/** Where timers are read and written; hides a timer from the lists once its deletion moment has passed. */
+export class TimerRepository {
+  constructor(private readonly localSql: LocalSqlViewModel = new LocalSqlViewModel()) {}
+
+  /** Every timer not yet past its deletion moment, newest change first. */
+  async getAllActiveTimers(): Promise<AppTimer[]> {
+    return withoutExpired(await this.localSql.getTimers());
+  }
+
+  /** The timers restricting the package, not yet past their deletion moment. */
+  async getTimersByRestrictedApp(applicationId: string): Promise<AppTimer[]> {
+    return withoutExpired(await this.localSql.getTimersByRestrictedApp(applicationId));
+  }
+
+  /** The timer by id, also when it is past its deletion moment. */
+  getTimer(id: number): Promise<AppTimer | undefined> {
+    return this.localSql.getTimer(id);
+  }
+
+  /** Stores the timer with `apps` as its apps; undefined on any storage failure. */
+  async createTimer(apps: readonly RestrictedApp[], timer: AppTimer): Promise<AppTimer | undefined> {
+    try {
+      return await this.localSql.createTimer(apps, timer);
+    } catch (error) {
+      appLogger.e('Failed to create timer', error);
+      return undefined;
+    }
+  }
+
+  updateTimer(timer: AppTimer): Promise<boolean> {
+    return this.localSql.updateTimer(timer);
+  }
+
+  /** Deletes the timer with its apps and daily records. */
+  async deleteTimer(timer: AppTimer): Promise<void> {
+    await this.localSql.deleteTimer(timer);
+  }
+}

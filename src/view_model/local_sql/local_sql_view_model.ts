@@ -1,0 +1,521 @@
+import { now } from '../../platform/clock';
+import {
+  ConflictAlgorithm,
+  quoteIdentifier,
+  type Database,
+  type DatabaseExecutor,
+  type Transaction,
+  type Values,
+} from '../../platform/sqlite/sqlite';
+import { appLogger } from '../../logger/app_logger';
+import { LocalSql } from '../../database/local_sql';
+import { AppTimer } from '../../app/domains/app_timer';
+import { DailyAppTimer } from '../../app/domains/daily_app_timer';
+import { DailyAppTimerApp } from '../../app/domains/daily_app_timer_app';
+import { RestrictedApp } from '../../app/domains/restricted_app';
+import { AppCoverEntity } from '../../app/entities/app_cover_entity';
+import { AppTag } from '../../app/entities/app_tag';
+import type { AppUsageEntity } from '../../app/entities/app_usage_entity';
+import { DailyGoalEntity } from '../../app/entities/daily_goal_entity';
+import { toSqlDate } from '../../app/extensions/date_time_extension';
+import { readRequiredInt, readRequiredText, writeFlag } from '../../app/extensions/sql_row_extension';
+
+const REPLACE = { conflictAlgorithm: ConflictAlgorithm.replace };
+
+/** Supervision helpers whose cached usage is never reported. */
+const HIDDEN_USAGE_PACKAGES: ReadonlySet<string> = new Set([
+  'com.google.android.apps.kids.familylinkhelper',
+  'com.google.android.gms.supervision',
+]);
+
+/** The remaining minutes a timer warns at, each with its flag column in `daily_app_timers`. */
+export type RemainingTimeNotificationMinutes = 60 | 30 | 15;
+const REMAINING_TIME_NOTIFICATION_COLUMNS: Record<RemainingTimeNotificationMinutes, string> = {
+  60: 'isNeedRemainingTimeNotification60',
+  30: 'isNeedRemainingTimeNotification30',
+  15: 'isNeedRemainingTimeNotification15',
+};
+
+/** The state of the query layer: it carries nothing, so all states are equal. */
+export class LocalSqlViewState {
+  readonly database = null;
+
+  equals(other: unknown): boolean {
+    return other instanceof LocalSqlViewState;
+  }
+
+  toString(): string {
+    return `LocalSqlViewState(database: ${String(this.database)})`;
+  }
+}
+
+/** The only query layer over the database; reads the context's connection each time it runs a statement. */
+export class LocalSqlViewModel {
+  constructor(private readonly localSql: LocalSql = LocalSql.instance) {}
+
+  build(): LocalSqlViewState {
+    return new LocalSqlViewState();
+  }
+
+  /** Opens the database of this context; every context awaits it before its first query. */
+  init(): Promise<void> {
+    return this.localSql.init();
+  }
+
+  private get db(): Database {
+    const db = this.localSql.database;
+    if (!db) throw new Error('The database is not open');
+    return db;
+  }
+
+  // Timers
+
+  /** Every timer, newest change first, each with its apps and the moment it was read. */
+  async getTimers(): Promise<AppTimer[]> {
+    try {
+      const db = this.db;
+      const rows = await db.query('app_timers', { orderBy: 'updatedAt DESC' });
+      const timers: AppTimer[] = [];
+      for (const row of rows) {
+        const apps = await this.restrictedAppsOf(db, readRequiredInt(row, 'id'));
+        timers.push(AppTimer.fromJson(row).copyWith({ apps, loadedAt: now() }));
+      }
+      return timers;
+    } catch (error) {
+      throw new Error(`Failed to get timers : ${String(error)}`, { cause: error });
+    }
+  }
+
+  /** The timer with its apps, or undefined unless exactly one row has the id. */
+  async getTimer(id: number): Promise<AppTimer | undefined> {
+    try {
+      const db = this.db;
+      const rows = await db.query('app_timers', { where: 'id = ?', whereArgs: [id] });
+      if (rows.length !== 1) return undefined;
+      return AppTimer.fromJson(rows[0]).copyWith({ apps: await this.restrictedAppsOf(db, id) });
+    } catch (error) {
+      throw new Error('Failed to get timer', { cause: error });
+    }
+  }
+
+  /** Every timer that lists the package, each with all of its apps. */
+  async getTimersByRestrictedApp(applicationId: string): Promise<AppTimer[]> {
+    try {
+      const db = this.db;
+      const owners = await db.query('restricted_apps', {
+        where: 'applicationId = ?',
+        whereArgs: [applicationId],
+      });
+      if (owners.length === 0) return [];
+      const marks = owners.map(() => '?').join(', ');
+      const rows = await db.query('app_timers', {
+        where: `id IN (${marks})`,
+        whereArgs: owners.map((owner) => readRequiredInt(owner, 'timerId')),
+      });
+      const timers: AppTimer[] = [];
+      for (const row of rows) {
+        const apps = await this.restrictedAppsOf(db, readRequiredInt(row, 'id'));
+        timers.push(AppTimer.fromJson(row).copyWith({ apps }));
+      }
+      return timers;
+    } catch (error) {
+      throw new Error(`Failed to get timer : ${String(error)}`, { cause: error });
+    }
+  }
+
+  /** Stores the timer and `apps` as its apps; the timer with its new id, or undefined when storing failed. */
+  async createTimer(apps: readonly RestrictedApp[], timer: AppTimer): Promise<AppTimer | undefined> {
+    const db = this.localSql.database;
+    if (!db) throw new Error('Failed to create timer');
+    try {
+      return await db.transaction(async (txn) => {
+        const at = now();
+        const stored = timer.copyWith({ createdAt: at, updatedAt: at });
+        const id = await txn.insert('app_timers', stored.toDatabaseJson(), REPLACE);
+        for (const app of apps) await this.createRestrictedApp(app.copyWith({ timerId: id }), txn);
+        return timer.copyWith({ id });
+      });
+    } catch (error) {
+      appLogger.e('Failed to create timer', error);
+      return undefined;
+    }
+  }
+
+  /** Rewrites the timer and replaces its apps; marks today's record paused when the timer is paused now. */
+  async updateTimer(timer: AppTimer): Promise<boolean> {
+    const db = this.localSql.database;
+    if (!db) throw new Error('Failed to create timer');
+    try {
+      await db.transaction(async (txn) => {
+        const id = timer.id;
+        await txn.update('app_timers', timer.toDatabaseJson(), { where: 'id = ?', whereArgs: [id] });
+        await txn.delete('restricted_apps', { where: 'timerId = ?', whereArgs: [id] });
+        for (const app of timer.apps) await this.createRestrictedApp(app.copyWith({ timerId: id }), txn);
+        if (timer.isPaused()) {
+          await txn.update(
+            'daily_app_timers',
+            { isPaused: 1 },
+            { where: 'timerId = ? AND eventDate = ?', whereArgs: [id, toSqlDate(now())] },
+          );
+        }
+      });
+      return true;
+    } catch (error) {
+      throw new Error(`Failed to create timer: ${String(error)}`, { cause: error });
+    }
+  }
+
+  /** Deletes the timer, its apps, its daily records and their apps. */
+  async deleteTimer(timer: AppTimer): Promise<boolean> {
+    const db = this.localSql.database;
+    if (!db) throw new Error('Failed to create timer');
+    const id = timer.id ?? 0;
+    try {
+      await db.transaction(async (txn) => {
+        await txn.delete('app_timers', { where: 'id = ?', whereArgs: [id] });
+        await this.deleteRestrictedAppByTimer(id, txn);
+        // The records' apps go too: a row id reused later would otherwise hand them to a new record.
+        await txn.delete('daily_app_timer_apps', {
+          where: 'dailyAppTimerId IN (SELECT id FROM daily_app_timers WHERE timerId = ?)',
+          whereArgs: [id],
+        });
+        await txn.delete('daily_app_timers', { where: 'timerId = ?', whereArgs: [id] });
+      });
+      return true;
+    } catch (error) {
+      throw new Error(`Failed to create timer: ${String(error)}`, { cause: error });
+    }
+  }
+
+  async createRestrictedApp(app: RestrictedApp, txn: Transaction): Promise<boolean> {
+    return (await txn.insert('restricted_apps', app.toDatabaseJson(), REPLACE)) !== 0;
+  }
+
+  async deleteRestrictedAppByTimer(timerId: number, txn: Transaction): Promise<boolean> {
+    return (await txn.delete('restricted_apps', { where: 'timerId = ?', whereArgs: [timerId] })) === 1;
+  }
+
+  private async restrictedAppsOf(db: DatabaseExecutor, timerId: number): Promise<RestrictedApp[]> {
+    const rows = await db.query('restricted_apps', { where: 'timerId = ?', whereArgs: [timerId] });
+    return rows.map((row) => RestrictedApp.fromJson(row));
+  }
+
+  // Daily records
+
+  /** The timer's records from the first to the last day inclusive, in day order, each with its apps. */
+  async getTimersInRange(first: Date, timerId: number, last: Date): Promise<DailyAppTimer[]> {
+    const db = this.db;
+    const rows = await db.query('daily_app_timers', {
+      where: 'timerId = ? AND eventDate BETWEEN ? AND ?',
+      whereArgs: [timerId, toSqlDate(first), toSqlDate(last)],
+      orderBy: 'eventDate',
+    });
+    const records: DailyAppTimer[] = [];
+    for (const row of rows) records.push(await this.withApps(db, DailyAppTimer.fromJson(row)));
+    return records;
+  }
+
+  /** The timer's record of that day with its apps, or undefined unless exactly one row matches. */
+  async getDailyAppTimer(day: Date, timerId: number): Promise<DailyAppTimer | undefined> {
+    const db = this.db;
+    const rows = await db.query('daily_app_timers', {
+      where: 'timerId = ? AND eventDate = ?',
+      whereArgs: [timerId, toSqlDate(day)],
+    });
+    if (rows.length !== 1) return undefined;
+    return this.withApps(db, DailyAppTimer.fromJson(rows[0]));
+  }
+
+  /** The first record of that day with its apps, or undefined. */
+  async getTimerByDate(day: Date, timerId: number): Promise<DailyAppTimer | undefined> {
+    const db = this.db;
+    const rows = await db.query('daily_app_timers', {
+      where: 'timerId = ? AND eventDate = ?',
+      whereArgs: [timerId, toSqlDate(day)],
+      orderBy: 'eventDate',
+      limit: 1,
+    });
+    if (rows.length === 0) return undefined;
+    return this.withApps(db, DailyAppTimer.fromJson(rows[0]));
+  }
+
+  /** Stores the record and its apps, unless the timer already has a record for that day. */
+  async createDailyAppTimer(record: DailyAppTimer): Promise<void> {
+    await this.db.transaction(async (txn) => {
+      const id = await insertOrIgnore(txn, 'daily_app_timers', record.toDatabaseJson());
+      if (id === undefined) return;
+      for (const app of record.apps ?? []) {
+        const stored = app.copyWith({ dailyAppTimerId: id, usageMinutes: 0 });
+        await txn.insert('daily_app_timer_apps', stored.toDatabaseJson(), REPLACE);
+      }
+    });
+  }
+
+  /** Rewrites every column of the record's row but `id`; its apps are not written. */
+  async updateDailyAppTimer(record: DailyAppTimer): Promise<void> {
+    await this.db.update('daily_app_timers', record.toDatabaseJson(), {
+      where: 'id = ?',
+      whereArgs: [record.id],
+    });
+  }
+
+  async updateDailyAppTimerIsBlocked(isBlocked: boolean, day: Date, timerId: number): Promise<void> {
+    await this.updateDailyAppTimerColumn({ isBlocked: writeFlag(isBlocked) }, day, timerId);
+  }
+
+  async updateDailyAppTimerIsExtended(day: Date, timerId: number): Promise<void> {
+    await this.updateDailyAppTimerColumn({ isExtended: 1 }, day, timerId);
+  }
+
+  /**
+   * Sets one remaining-time warning flag of the timer's record of that day. Only that column is
+   * written, so a flag another context changed meanwhile is not put back.
+   */
+  async updateDailyAppTimerIsNeedRemainingTimeNotification(
+    remainingMinutes: RemainingTimeNotificationMinutes,
+    isNeed: boolean,
+    day: Date,
+    timerId: number,
+  ): Promise<void> {
+    const column = REMAINING_TIME_NOTIFICATION_COLUMNS[remainingMinutes];
+    await this.updateDailyAppTimerColumn({ [column]: writeFlag(isNeed) }, day, timerId);
+  }
+
+  private async updateDailyAppTimerColumn(values: Values, day: Date, timerId: number): Promise<void> {
+    await this.db.update('daily_app_timers', values, {
+      where: 'timerId = ? AND eventDate = ?',
+      whereArgs: [timerId, toSqlDate(day)],
+    });
+  }
+
+  private async withApps(db: DatabaseExecutor, record: DailyAppTimer): Promise<DailyAppTimer> {
+    const rows = await db.query('daily_app_timer_apps', {
+      where: 'dailyAppTimerId = ?',
+      whereArgs: [record.id],
+    });
+    return record.copyWith({ apps: rows.map((row) => DailyAppTimerApp.fromJson(row)) });
+  }
+
+  // Cover
+
+  /** The cover (the newest row) with its apps, or undefined when there is none. */
+  async getAppCover(): Promise<AppCoverEntity | undefined> {
+    const db = this.db;
+    const rows = await db.query('app_cover', { orderBy: 'createdAt DESC', limit: 1 });
+    if (rows.length === 0) return undefined;
+    const apps = await db.query('app_cover_app', { where: 'coverId = ?', whereArgs: [rows[0].id] });
+    return AppCoverEntity.fromMap(rows[0], apps);
+  }
+
+  /** Stores the single cover: the first save inserts it, later saves rewrite it but keep its on/off state. */
+  async createAppCover(cover: AppCoverEntity): Promise<void> {
+    await this.db.transaction(async (txn) => {
+      const rows = await txn.query('app_cover', { orderBy: 'createdAt DESC', limit: 1 });
+      let coverId: number;
+      if (rows.length === 0) {
+        coverId = await txn.insert('app_cover', cover.toMap(), REPLACE);
+      } else {
+        coverId = readRequiredInt(rows[0], 'id');
+        await txn.update(
+          'app_cover',
+          {
+            coverName: cover.coverName,
+            overlayStatus: cover.overlayStatus,
+            backgroundImage: cover.backgroundImage,
+            message: cover.message,
+            authors: cover.authors ?? null,
+            alignment: cover.alignment,
+            fontType: cover.fontType,
+            fontColorType: cover.fontColorType,
+            createdAt: cover.createdAt,
+          },
+          { where: 'id = ?', whereArgs: [coverId] },
+        );
+      }
+      await txn.delete('app_cover_app', { where: 'coverId = ?', whereArgs: [coverId] });
+      for (const app of cover.apps) {
+        await txn.insert('app_cover_app', { coverId, appName: app.appName, appId: app.appId });
+      }
+    });
+  }
+
+  /** Empties the cover's name and apps; the row with its design and statuses stays. */
+  async deleteAppCover(): Promise<void> {
+    await this.db.transaction(async (txn) => {
+      for (const row of await txn.query('app_cover')) {
+        await txn.update('app_cover', { coverName: '' }, { where: 'id = ?', whereArgs: [row.id] });
+        await txn.delete('app_cover_app', { where: 'coverId = ?', whereArgs: [row.id] });
+      }
+    });
+  }
+
+  async updateOverlayStatus(id: number, status: number): Promise<void> {
+    await this.db.update('app_cover', { overlayStatus: status }, { where: 'id = ?', whereArgs: [id] });
+  }
+
+  async updateLaunchStatus(id: number, status: number): Promise<void> {
+    await this.db.update('app_cover', { launchStatus: status }, { where: 'id = ?', whereArgs: [id] });
+  }
+
+  /** Deletes every cover row (their apps stay); a failure is logged, not passed on. */
+  async resetAppCover(): Promise<void> {
+    try {
+      await this.db.delete('app_cover');
+    } catch (error) {
+      appLogger.e(`failed to reset AppCover: ${String(error)}`);
+    }
+  }
+
+  // Daily goal
+
+  /** Keeps one goal per calendar day counted in UTC: a save replaces that day's row, or adds one. */
+  async createDailyGoal(goal: DailyGoalEntity): Promise<void> {
+    const db = this.db;
+    const sameDay = await db.query('daily_goal', {
+      where: "date(createdAt / 1000, 'unixepoch') = date(? / 1000, 'unixepoch')",
+      whereArgs: [goal.createdAt],
+    });
+    if (sameDay.length === 0) {
+      await db.insert('daily_goal', goal.toMap(), REPLACE);
+      return;
+    }
+    const id = readRequiredInt(sameDay[0], 'id');
+    await db.update(
+      'daily_goal',
+      {
+        id,
+        dailyGoalInHour: goal.dailyGoalInHour,
+        dailyGoalInMinute: goal.dailyGoalInMinute,
+        createdAt: goal.createdAt,
+      },
+      { where: 'id = ?', whereArgs: [id] },
+    );
+  }
+
+  async getDailyGoals(): Promise<DailyGoalEntity[]> {
+    return (await this.db.query('daily_goal')).map((row) => DailyGoalEntity.fromMap(row));
+  }
+
+  /** The last goal set at or before the moment, or undefined. */
+  async getDailyGoalForDay(moment: Date): Promise<DailyGoalEntity | undefined> {
+    const rows = await this.db.query('daily_goal', {
+      where: 'createdAt <= ?',
+      whereArgs: [moment.getTime()],
+      orderBy: 'createdAt DESC',
+      limit: 1,
+    });
+    return rows.length === 0 ? undefined : DailyGoalEntity.fromMap(rows[0]);
+  }
+
+  async getLatestDailyGoal(): Promise<DailyGoalEntity | undefined> {
+    const rows = await this.db.query('daily_goal', { orderBy: 'createdAt DESC', limit: 1 });
+    return rows.length === 0 ? undefined : DailyGoalEntity.fromMap(rows[0]);
+  }
+
+  // Usage cache
+
+  /**
+   * Stores each app's hourly usage under `day`, replacing a row of the same app and day, in one
+   * transaction. The caller names the day its figures belong to.
+   */
+  async setAppUsageData(appUsages: readonly AppUsageEntity[], day: Date): Promise<void> {
+    const date = toSqlDate(day);
+    const batch = this.db.batch();
+    for (const usage of appUsages) {
+      batch.insert(
+        'app_usage',
+        {
+          package_name: usage.packageName,
+          app_name: usage.appName,
+          date,
+          usage_data: JSON.stringify(usage.hourlyUsage),
+        },
+        REPLACE,
+      );
+    }
+    await batch.commit({ noResult: true });
+  }
+
+  /** The cached usage of the day, without the supervision helpers. */
+  async getAppUsageDataByDate(day: Date): Promise<AppUsageEntity[]> {
+    const rows = await this.db.query('app_usage', { where: 'date = ?', whereArgs: [toSqlDate(day)] });
+    return rows
+      .map((row) => ({
+        packageName: readRequiredText(row, 'package_name'),
+        appName: readRequiredText(row, 'app_name'),
+        hourlyUsage: (JSON.parse(readRequiredText(row, 'usage_data')) as unknown[]).map(Number),
+      }))
+      .filter((usage) => !HIDDEN_USAGE_PACKAGES.has(usage.packageName));
+  }
+
+  // App tags
+
+  /** The app's tag, or undefined unless exactly one row matches. */
+  async getAppTag(applicationId: string): Promise<AppTag | undefined> {
+    const rows = await this.db.query('app_tags', { where: 'applicationId = ?', whereArgs: [applicationId] });
+    return rows.length === 1 ? AppTag.fromJson(rows[0]) : undefined;
+  }
+
+  /** The over-use tags, newest change first. */
+  async getAppTags(): Promise<AppTag[]> {
+    const rows = await this.db.query('app_tags', { where: 'isOverUse = 1', orderBy: 'updatedAt DESC' });
+    return rows.map((row) => AppTag.fromJson(row));
+  }
+
+  async createAppTag(tag: AppTag): Promise<boolean> {
+    return (await this.db.insert('app_tags', tag.toDatabaseJson(), REPLACE)) !== 0;
+  }
+
+  async updateAppTag(tag: AppTag): Promise<boolean> {
+    const changed = await this.db.update('app_tags', tag.toDatabaseJson(), {
+      where: 'applicationId = ?',
+      whereArgs: [tag.applicationId],
+    });
+    return changed === 1;
+  }
+
+  // Reset
+
+  /**
+   * Empties the user's tables (the cover's apps and the usage cache stay) in one transaction, so a
+   * failure leaves everything in place; false after a failure.
+   */
+  async reset(): Promise<boolean> {
+    try {
+      await this.db.transaction(async (txn) => {
+        for (const table of [
+          'app_timers',
+          'restricted_apps',
+          'daily_goal',
+          'daily_app_timers',
+          'daily_app_timer_apps',
+          'app_tags',
+          'app_cover',
+        ]) {
+          await txn.delete(table);
+        }
+      });
+      return true;
+    } catch (error) {
+      appLogger.e(`failed to reset database: ${String(error)}`);
+      return false;
+    }
+  }
+}
+
+/**
+ * Inserts the row unless it conflicts; the new row id, or undefined when it was ignored. Judged by the
+ * changed-row count: after an ignored insert SQLite's last row id still names an earlier row.
+ */
+async function insertOrIgnore(txn: Transaction, table: string, values: Values): Promise<number | undefined> {
+  const columns = Object.keys(values);
+  const changed = await txn.rawUpdate(
+    `INSERT OR IGNORE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${columns
+      .map(() => '?')
+      .join(', ')})`,
+    columns.map((column) => values[column]),
+  );
+  if (changed === 0) return undefined;
+  const [row] = await txn.rawQuery('SELECT last_insert_rowid() AS id');
+  return readRequiredInt(row, 'id');
+}
