@@ -33,6 +33,7 @@ export default defineConfig({
   build: {
     outDir: process.env.QUOMA_E2E === '1' ? 'dist-e2e' : 'dist',
     target: 'es2022',
-    rollupOptions: { input: pages },
+    // Timing notes about plugins are noise in test logs.
+    rollupOptions: { input: pages, checks: { bundlerTimings: false } },
   },
 });
