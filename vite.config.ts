@@ -29,7 +29,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: false, headers: isolationHeaders },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, headers: isolationHeaders },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },
   build: {
     outDir: process.env.QUOMA_E2E === '1' ? 'dist-e2e' : 'dist',
     target: 'es2022',
