@@ -1,0 +1,5 @@
+import { baseThemeData } from '../base_theme_data';
+import { semanticColors } from './semantic_colors';
+
+/** The dark theme. */
+export const themeDark = baseThemeData(semanticColors);

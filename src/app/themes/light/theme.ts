@@ -1,0 +1,5 @@
+import { baseThemeData } from '../base_theme_data';
+import { semanticColors } from './semantic_colors';
+
+/** The light theme. */
+export const themeLight = baseThemeData(semanticColors);
