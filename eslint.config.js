@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
+
 const deviceRule = {
   group: ['**/device/**', '**/backend/**', 'device/*', 'backend/*'],
   message: 'src/ must not import device/ or backend/: the app reaches the OS only through platform channels.',
@@ -19,10 +21,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    // Tests and their kits may wire a device or a back end in-process; shipped code may not.
+    ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',

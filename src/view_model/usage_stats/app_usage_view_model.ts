@@ -1,0 +1,215 @@
+import { addDays, setHours } from 'date-fns';
+import { now, nowMs } from '../../platform/clock';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../platform/state';
+import { UsageStats } from '../../app/entities/usage_stats';
+import { UsageStatsExtension } from '../../app/entities/usage_stats_extension';
+import { toStartOfDay } from '../../app/extensions/date_time_extension';
+import { sum } from '../../app/extensions/list_double';
+import { AppTagService } from '../../app/repositories/app_tag/app_tag_service';
+import { InstalledApps, type AppInfo } from '../../installed_apps/installed_apps';
+import { UsageStats as UsageEvents, type EventUsageInfo } from '../../usage_stats/usage_stats';
+import { LocalSqlViewModel } from '../local_sql/local_sql_view_model';
+import { AppUsageViewState } from './app_usage_view_state';
+import { foregroundIntervals, millisecondsIn, secondsPerWindow } from './foreground_intervals';
+
+const HOURS = 24;
+const zeros = (): number[] => new Array<number>(HOURS).fill(0);
+
+/** One local day's events, read once, grouped by installed app. */
+class UsageDay {
+  private constructor(
+    readonly start: number,
+    /** The day's end, or now when that is earlier. */
+    readonly end: number,
+    /** From where events were read: an app already in front at the day's start counts from its resume. */
+    private readonly from: number,
+    readonly apps: readonly AppInfo[],
+    private readonly eventsByPackage: ReadonlyMap<string, EventUsageInfo[]>,
+  ) {}
+
+  static async read(date: Date): Promise<UsageDay> {
+    const dayStart = toStartOfDay(date);
+    const start = dayStart.getTime();
+    const end = Math.min(addDays(dayStart, 1).getTime(), nowMs());
+    if (end <= start) return new UsageDay(start, start, start, [], new Map());
+    const from = addDays(dayStart, -1).getTime();
+    const events = await UsageEvents.queryEvents(new Date(from), new Date(end));
+    const eventsByPackage = new Map<string, EventUsageInfo[]>();
+    const resumed = new Set<string>();
+    for (const event of events) {
+      const packageName = event.packageName;
+      if (packageName === undefined) continue;
+      let bucket = eventsByPackage.get(packageName);
+      if (!bucket) eventsByPackage.set(packageName, (bucket = []));
+      bucket.push(event);
+      if (event.eventType === '1') resumed.add(packageName);
+    }
+    const apps = await InstalledApps.appsIncluding(resumed);
+    return new UsageDay(start, end, from, apps, eventsByPackage);
+  }
+
+  intervalsOf(packageName: string): number[] {
+    const events = this.eventsByPackage.get(packageName);
+    return events ? foregroundIntervals(events, this.from, this.end) : [];
+  }
+
+  /** Local h:00 for every hour, then the next day's 00:00, clipped to `end`. */
+  hourBoundaries(): number[] {
+    const dayStart = new Date(this.start);
+    const boundaries: number[] = [];
+    for (let h = 0; h < HOURS; h++) boundaries.push(Math.min(setHours(dayStart, h).getTime(), this.end));
+    boundaries.push(this.end);
+    return boundaries;
+  }
+}
+
+/**
+ * The entries whose app is not tagged ok-to-use, in order (one tag read per entry). The usage
+ * summaries and the upload use this same function.
+ */
+export async function excludeOkToUseTagAppFromUsageStats(
+  usageStatsByApp: ReadonlyMap<string, UsageStats>,
+  appTagService: AppTagService = new AppTagService(),
+): Promise<Map<string, UsageStats>> {
+  const counted = new Map<string, UsageStats>();
+  for (const [label, usageStats] of usageStatsByApp) {
+    const tag = await UsageStatsExtension.appTag(usageStats, appTagService);
+    if (tag?.isOkToUse !== true) counted.set(label, usageStats);
+  }
+  return counted;
+}
+
+/**
+ * Per-app usage computed from usage events (or the usage cache), keyed by app label. Its state is
+ * the hourly usage of one day; services create it directly to use the computations alone.
+ */
+export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
+  constructor(
+    private readonly localSql: LocalSqlViewModel = new LocalSqlViewModel(),
+    private readonly appTagService: AppTagService = new AppTagService(),
+  ) {
+    super();
+  }
+
+  build(): AppUsageViewState {
+    return AppUsageViewState.empty;
+  }
+
+  /** The day's 24 hourly values per app used, from the usage cache when it holds the day. */
+  async getDailyUsageStats(date: Date): Promise<Map<string, UsageStats>> {
+    const cached = await this.localSql.getAppUsageDataByDate(date);
+    if (cached.length > 0) {
+      return new Map(
+        cached.map((row) => [row.appName, new UsageStats({ usageValues: row.hourlyUsage, packageName: row.packageName })]),
+      );
+    }
+    const day = await UsageDay.read(date);
+    const boundaries = day.hourBoundaries();
+    const byApp = new Map<string, UsageStats>();
+    // An app sharing a label with an earlier one replaces it.
+    for (const app of day.apps) {
+      const usageValues = secondsPerWindow(day.intervalsOf(app.packageName), boundaries);
+      byApp.set(app.name, new UsageStats({ usageValues, packageName: app.packageName }));
+    }
+    return withoutUnused(byApp);
+  }
+
+  /** One value per day from `start`'s day to `end`'s day, at most seven days, per app used. */
+  async getWeeklyUsageStats(start: Date, end: Date): Promise<Map<string, UsageStats>> {
+    const cap = addDays(start, 6);
+    const last = end.getTime() > cap.getTime() ? toStartOfDay(cap) : end;
+    const stop = addDays(toStartOfDay(last), 1).getTime();
+    const dailies: Map<string, UsageStats>[] = [];
+    for (let day = toStartOfDay(start); day.getTime() < stop; day = addDays(day, 1)) {
+      dailies.push(await this.getDailyUsageStats(day));
+    }
+    const packageByLabel = new Map<string, string>();
+    for (const app of await InstalledApps.apps()) packageByLabel.set(app.name, app.packageName);
+    const byApp = new Map<string, UsageStats>();
+    for (const [label, packageName] of packageByLabel) {
+      const usageValues = dailies.map((daily) => daily.get(label)?.totalUsageTime ?? 0);
+      byApp.set(label, new UsageStats({ usageValues, packageName }));
+    }
+    return withoutUnused(byApp);
+  }
+
+  /** Whole seconds per app used on the date: 00:00 to now today, the whole day before today. */
+  async getDailySeconds(date: Date): Promise<Map<string, number>> {
+    const day = await UsageDay.read(date);
+    const seconds = new Map<string, number>();
+    for (const app of day.apps) {
+      seconds.set(app.name, Math.trunc(millisecondsIn(day.intervalsOf(app.packageName), day.start, day.end) / 1000));
+    }
+    for (const [label, value] of seconds) if (value === 0) seconds.delete(label);
+    return seconds;
+  }
+
+  /**
+   * Loads the date's hourly usage (today when none) into the state. A cached day counts every app;
+   * a day computed from events leaves the apps tagged ok-to-use out of the totals.
+   */
+  async getHourlyUsageStats(
+    date?: Date,
+    { overUseList, packageName }: { overUseList?: readonly string[]; packageName?: string } = {},
+  ): Promise<void> {
+    const day = date ?? now();
+    const byPackage = new Map<string, readonly number[]>();
+    let total = zeros();
+    let overUse = zeros();
+    const cached = await this.localSql.getAppUsageDataByDate(day);
+    if (cached.length > 0) {
+      const apps = new Map<string, UsageStats>();
+      for (const row of cached) {
+        total = sum(total, row.hourlyUsage);
+        if (overUseList?.includes(row.packageName)) overUse = sum(overUse, row.hourlyUsage);
+        byPackage.set(row.packageName, row.hourlyUsage);
+        apps.set(row.appName, new UsageStats({ usageValues: row.hourlyUsage, packageName: row.packageName }));
+      }
+      const current = this.state.value ?? AppUsageViewState.empty;
+      this.state = AsyncValue.data(
+        new AppUsageViewState({
+          hourlyTotalUsageList: total,
+          hourlyByAppUsageList:
+            packageName === undefined ? current.hourlyByAppUsageList : (byPackage.get(packageName) ?? zeros()),
+          hourlyByOverUseAppUsageList: overUse,
+          apps,
+        }),
+      );
+      return;
+    }
+    const daily = await this.getDailyUsageStats(day);
+    const counted = await excludeOkToUseTagAppFromUsageStats(daily, this.appTagService);
+    for (const usageStats of counted.values()) {
+      for (const listed of overUseList ?? []) {
+        if (listed === usageStats.packageName) overUse = sum(overUse, usageStats.usageValues);
+      }
+      byPackage.set(usageStats.packageName, [...usageStats.usageValues]);
+      total = sum(total, usageStats.usageValues);
+    }
+    const current = this.state.value ?? AppUsageViewState.empty;
+    this.state = AsyncValue.data(
+      packageName === undefined
+        ? new AppUsageViewState({
+            hourlyTotalUsageList: total,
+            hourlyByAppUsageList: current.hourlyByAppUsageList,
+            hourlyByOverUseAppUsageList: overUse,
+            apps: daily,
+          })
+        : new AppUsageViewState({
+            hourlyTotalUsageList: current.hourlyTotalUsageList,
+            hourlyByAppUsageList: byPackage.get(packageName) ?? zeros(),
+            hourlyByOverUseAppUsageList: current.hourlyByOverUseAppUsageList,
+            apps: daily,
+          }),
+    );
+  }
+}
+
+function withoutUnused(byApp: Map<string, UsageStats>): Map<string, UsageStats> {
+  for (const [label, usageStats] of byApp) if (!(usageStats.totalUsageTime > 0)) byApp.delete(label);
+  return byApp;
+}
+
+export const appUsageViewModelProvider = asyncNotifierProvider(() => new AppUsageViewModel(), {
+  name: 'appUsageViewModelProvider',
+});
