@@ -36,6 +36,69 @@ function wireError(error: unknown): WireError {
   return { code: 'error', message: String(error) };
 }
 
+/** What an injected fault does to a call: fail with a code, or never answer at all. */
+export type ChannelFault = { kind: 'fail'; code: string; message: string } | { kind: 'silent' };
+
+export interface FaultEntry {
+  channel: string;
+  method: string;
+  fault: ChannelFault;
+  /** How many more calls it hits; undefined until it is cleared. */
+  remaining?: number;
+}
+
+/** Faults by channel and method, consulted before every handler so the app's own error paths can be seen. */
+export class FaultTable {
+  private readonly entries = new Map<string, FaultEntry>();
+  private readonly listeners = new Set<() => void>();
+
+  private static key(channel: string, method: string): string {
+    return `${channel}\u0000${method}`;
+  }
+
+  set(channel: string, method: string, fault: ChannelFault, times?: number): void {
+    if (times !== undefined && (!Number.isInteger(times) || times < 1))
+      throw new RangeError('A fault hits at least one call');
+    this.entries.set(FaultTable.key(channel, method), { channel, method, fault, remaining: times });
+    this.changed();
+  }
+
+  clear(channel: string, method: string): void {
+    if (this.entries.delete(FaultTable.key(channel, method))) this.changed();
+  }
+
+  clearAll(): void {
+    this.entries.clear();
+    this.changed();
+  }
+
+  list(): FaultEntry[] {
+    return [...this.entries.values()].map((e) => ({ ...e }));
+  }
+
+  /** The fault for this call, using up one of its hits. */
+  take(channel: string, method: string): ChannelFault | undefined {
+    const key = FaultTable.key(channel, method);
+    const entry = this.entries.get(key);
+    if (!entry) return undefined;
+    if (entry.remaining !== undefined) {
+      entry.remaining -= 1;
+      if (entry.remaining <= 0) this.entries.delete(key);
+      this.changed();
+    }
+    return entry.fault;
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of this.listeners) l();
+  }
+}
+
 type Connection = {
   port: Port<RealmToDevice, DeviceToRealm>;
   realm: RealmContext;
@@ -47,6 +110,7 @@ export class ChannelHost {
   private readonly methods = new Map<string, Map<string, MethodHandler>>();
   private readonly events = new Map<string, EventHandler>();
   private readonly connections = new Set<Connection>();
+  readonly faults = new FaultTable();
 
   handle(channel: string, method: string, handler: MethodHandler): void {
     let table = this.methods.get(channel);
@@ -70,6 +134,13 @@ export class ChannelHost {
     return () => this.disconnect(connection);
   }
 
+  /** Every registered method, by channel, and every event channel. */
+  registered(): { methods: Record<string, string[]>; events: string[] } {
+    const methods: Record<string, string[]> = {};
+    for (const [channel, table] of this.methods) methods[channel] = [...table.keys()].sort();
+    return { methods, events: [...this.events.keys()].sort() };
+  }
+
   realms(): RealmContext[] {
     return [...this.connections].map((c) => c.realm);
   }
@@ -88,6 +159,17 @@ export class ChannelHost {
     };
     switch (message.kind) {
       case 'invoke': {
+        const fault = this.faults.take(message.channel, message.method);
+        if (fault?.kind === 'silent') return;
+        if (fault) {
+          send({
+            kind: 'result',
+            id: message.id,
+            ok: false,
+            error: { code: fault.code, message: fault.message },
+          });
+          return;
+        }
         const handler = this.methods.get(message.channel)?.get(message.method);
         if (!handler) {
           send({
