@@ -1,14 +1,28 @@
-// Builds the test pages, serves them, runs each benchmark page in Chromium and prints a table of ratios.
+// Runs the benchmarks (Node-side ones, then pages in Chromium) and prints a table of ratios per group.
+process.env.TZ ??= 'Asia/Tokyo';
 import { execSync, spawn } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { chromium } from 'playwright-core';
+import { runnerImport } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const env = { ...process.env, QUOMA_E2E: '1' };
+
+// Node-side benchmarks: the app's own TypeScript, loaded through Vite's module runner.
+const { module: usage } = await runnerImport(join(root, 'bench', 'usage_bench.ts'));
+const usageRows = await usage.runUsageBench();
+console.log(`\nUsage computation vs. one linear pass over the same events (goal: at most 3x)`);
+console.log(`| case | measured (ms, median) | linear pass (ms, median) | ratio |`);
+console.log(`|---|---|---|---|`);
+for (const r of usageRows) {
+  console.log(
+    `| ${r.name} | ${r.measuredMs.toFixed(2)} | ${r.baselineMs.toFixed(2)} | ${r.ratio.toFixed(2)}x |`,
+  );
+}
 
 execSync(`${vite} build --logLevel error`, { cwd: root, stdio: 'inherit', env });
 const port = 4400 + Math.floor(Math.random() * 500);
