@@ -3,6 +3,7 @@ import type { RealmInfo, RealmKind } from '../../src/platform/channel/connect';
 import { ChannelHost } from './channel_host';
 import { DeviceClock } from './device_clock';
 import { DevicePreferences } from '../storage/device_preferences';
+import { registerAuth0 } from '../services/auth0/device_auth0';
 import type { StatePersistence } from '../storage/persistence';
 
 /** The simulated phone's operating system: one channel table and the state every realm shares. */
@@ -17,6 +18,7 @@ export class Device {
     this.preferences = new DevicePreferences(persistence);
     this.clock.register(this.channels);
     this.preferences.register(this.channels);
+    registerAuth0(this);
   }
 
   /** Reads the persisted state back: a boot. */

@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as inbox from '../quoma_api';
+import { closedPortUrl, json, startCannedServer, type CannedServer } from '../repositories/testing/canned_server.testkit';
+import { ApiClient, ApiException, CollectDataBody, DataApi, UserApi } from '.';
+
+let server: CannedServer;
+beforeAll(async () => {
+  server = await startCannedServer();
+});
+afterAll(() => server.close());
+
+describe('the runtime copy', () => {
+  // Each client has its own runtime types, so the code is copied; the copies must not drift apart.
+  it.each(['api_client.ts', 'api_helper.ts', 'api_exception.ts', 'model_runtime.ts', 'auth/authentication.ts'])(
+    'keeps %s the same as the inbox client\'s',
+    (file) => {
+      const here = readFileSync(join(process.cwd(), 'src/kastelon_user_api', file), 'utf8');
+      const there = readFileSync(join(process.cwd(), 'src/quoma_api', file), 'utf8');
+      expect(here).toBe(there);
+    },
+  );
+
+  it('has exception and client types of its own', async () => {
+    const error = await new UserApi(new ApiClient(await closedPortUrl())).getUserTracking().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).not.toBeInstanceOf(inbox.ApiException);
+    expect(error).toMatchObject({ code: 400, message: 'Socket operation failed: GET /user/tracking' });
+  });
+
+  it('knows only its own classes by name', () => {
+    expect(() => new ApiClient('http://127.0.0.1').deserialize('{}', 'NotificationV2')).toThrow(
+      'Could not find a suitable class for deserialization',
+    );
+  });
+});
+
+describe('the two calls', () => {
+  it('reads the tracking id', async () => {
+    server.answer(json(200, { data: { trackingId: 'trk-1' } }));
+    const result = await new UserApi(new ApiClient(server.url)).getUserTracking();
+    expect(result?.data.trackingId).toBe('trk-1');
+    expect(String(result?.data)).toBe('UserTracking[trackingId=trk-1]');
+  });
+
+  it('posts the upload as JSON with service, event and data in this order', async () => {
+    server.requests.length = 0;
+    server.answer(json(200, { data: { success: false } }));
+    const body = new CollectDataBody({ service: 'quoma', event: 'installed-apps', data: { packages: ['a.b'] } });
+    const result = await new DataApi(new ApiClient(server.url)).collectData(body);
+    expect(result?.data.success).toBe(false);
+    const sent = server.requests[0];
+    expect(sent).toMatchObject({ method: 'POST', url: '/data/collect' });
+    expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(sent.body).toBe('{"service":"quoma","event":"installed-apps","data":{"packages":["a.b"]}}');
+  });
+
+  it('gives null for a 204 to the upload', async () => {
+    server.answer({ status: 204 });
+    const body = new CollectDataBody({ service: 'quoma', event: 'ga_log_in', data: {} });
+    expect(await new DataApi(new ApiClient(server.url)).collectData(body)).toBeNull();
+  });
+});

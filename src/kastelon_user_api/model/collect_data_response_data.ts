@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const CollectDataResponseData = defineModel('CollectDataResponseData', {
+  success: field.bool('required'),
+});
+export type CollectDataResponseData = InstanceType<typeof CollectDataResponseData>;

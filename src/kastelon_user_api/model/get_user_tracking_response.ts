@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { UserTracking } from './user_tracking';
+
+export const GetUserTrackingResponse = defineModel('GetUserTrackingResponse', {
+  data: field.object(() => UserTracking, 'required'),
+});
+export type GetUserTrackingResponse = InstanceType<typeof GetUserTrackingResponse>;

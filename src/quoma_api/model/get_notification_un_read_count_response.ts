@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+
+/** The number of unread inbox entries. */
+export const GetNotificationUnReadCountResponse = defineModel('GetNotificationUnReadCountResponse', {
+  data: field.number(),
+});
+export type GetNotificationUnReadCountResponse = InstanceType<typeof GetNotificationUnReadCountResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { MetaPagination } from './meta_pagination';
+
+export const GetNotificationsResponseMeta = defineModel('GetNotificationsResponseMeta', {
+  pagination: field.object(() => MetaPagination, 'optional'),
+});
+export type GetNotificationsResponseMeta = InstanceType<typeof GetNotificationsResponseMeta>;

@@ -1,0 +1,6 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+/** The platform of a device. */
+export const PlatformEnum = defineEnum('PlatformEnum', { ios: 'ios', android: 'android', web: 'web' });
+export type PlatformEnum = EnumMemberOf<typeof PlatformEnum>;
+export const PlatformEnumTypeTransformer = PlatformEnum.typeTransformer;
