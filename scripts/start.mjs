@@ -1,4 +1,4 @@
-// Starts the simulated device on loopback and prints its address.
+// Starts the local back end and the simulated device on loopback and prints their addresses.
 import { spawn } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,8 @@ function start(command, args, name) {
   });
   children.push(child);
 }
+
+start(process.execPath, [join(root, 'scripts', 'backend.mjs')], 'back end');
 
 const port = process.env.PORT ?? '5173';
 start(
