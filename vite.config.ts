@@ -26,7 +26,14 @@ if (process.env.QUOMA_E2E === '1') {
 
 export default defineConfig({
   plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false, headers: isolationHeaders },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: false,
+    headers: isolationHeaders,
+    // The app's configuration asset is assets/.env (local defaults, no secrets); other env files stay private.
+    fs: { deny: ['.env.*', '*.{crt,pem}', '**/.git/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false, headers: isolationHeaders },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },

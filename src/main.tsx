@@ -1,15 +1,116 @@
 import { createRoot } from 'react-dom/client';
+import { handleNotificationTap } from './app/routes/notification_tap';
+import { TemplateApp } from './app/template_app';
+import { LocalSql } from './database/local_sql';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { InstalledApps } from './installed_apps/installed_apps';
+import { appLogger } from './logger/app_logger';
+import { Adjust, AdjustConfig } from './platform/adjust';
+import { AlarmManager } from './platform/alarm_manager';
+import { AppLinks } from './platform/app_links';
+import { BackgroundServiceHost } from './platform/background_service';
 import { bootRealm } from './platform/boot';
+import { envValue, loadEnv } from './platform/env';
+import { FirebaseCrashlytics, initializeFirebaseApp } from './platform/firebase';
+import { LocalNotifications } from './platform/local_notifications';
+import { linkPath, type OwnLinkRule } from './platform/router';
+import { ProviderScope } from './platform/state';
+import { LocalSqlViewModel } from './view_model/local_sql/local_sql_view_model';
 
-// Entry of the user-interface context. The start-up sequence and the root app replace this frame.
+const APP_LINK_SCHEME = 'quoma';
+
+/** The `.env` asset's text; a missing or unreadable asset fails the start-up. */
+async function readEnvAsset(): Promise<string> {
+  const asset = (await import('../assets/.env?raw')) as { default: string };
+  return asset.default;
+}
+
+function isProduction(): boolean {
+  return envValue('APP_ENV') === 'production';
+}
+
+// The browser's network stack has no process-wide proxy hook; the HTTP client's issue wires HTTP_PROXY.
+function installKastelonHttpOverrides(): void {}
+
+function recordNonFatal(error: unknown): void {
+  FirebaseCrashlytics.instance
+    .recordError(error, { fatal: false })
+    .catch((failure: unknown) => appLogger.e('crash report failed', failure));
+}
+
+function recordFatal(error: unknown): void {
+  FirebaseCrashlytics.instance
+    .recordError(error, { fatal: true })
+    .catch((failure: unknown) => appLogger.e('crash report failed', failure));
+}
+
+/** Errors outside the framework are recorded as non-fatal and then count as handled. */
+function routeErrorsToCrashlytics(): void {
+  window.addEventListener('error', (event) => {
+    recordNonFatal(event.error ?? event.message);
+    event.preventDefault();
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    recordNonFatal(event.reason);
+    event.preventDefault();
+  });
+}
+
+// Stand-ins until `BackgroundService.stop` and `BackgroundService.start` exist (they also wait and configure).
+async function stopBackgroundService(): Promise<void> {
+  await new BackgroundServiceHost().invoke('stopService');
+}
+
+async function startBackgroundService(): Promise<void> {
+  await new BackgroundServiceHost().startService();
+}
+
+// The scheduled notifications' issue holds the zone their times are computed in ("Asia/Tokyo").
+function setSchedulingTimeZone(): void {}
+
+async function initializeNotifications(): Promise<void> {
+  await new LocalNotifications().initialize({ defaultIcon: 'notification_icon' }, (response) => handleNotificationTap(response));
+}
+
+function startAdjust(): void {
+  const production = isProduction();
+  const config = new AdjustConfig(envValue('ADJUST_APP_TOKEN'), production ? 'production' : 'sandbox');
+  config.logLevel = production ? 'verbose' : 'info';
+  Adjust.instance.initSdk(config).catch((error: unknown) => appLogger.e('Adjust start failed', error));
+}
+
+/** The path and query of the link this context was started with; null for a normal launch. */
+async function platformInitialRoute(links: AppLinks, own: OwnLinkRule): Promise<string | null> {
+  const link = await links.getInitialLink();
+  const target = link === null ? null : linkPath(link, own);
+  return target ? (target.query ? `${target.path}?${target.query}` : target.path) : null;
+}
+
+/** The user-interface context's start-up, strictly in order; a failing step stops it. */
 async function main(): Promise<void> {
   await bootRealm();
-  createRoot(document.getElementById('root')!).render(
-    <main
-      style={{ fontFamily: 'sans-serif', display: 'grid', placeItems: 'center', height: '100vh', margin: 0 }}
-    >
-      <h1>Quoma</h1>
-    </main>,
+  loadEnv(await readEnvAsset());
+  if (!isProduction()) installKastelonHttpOverrides();
+  await initializeFirebaseApp(DefaultFirebaseOptions.android);
+  routeErrorsToCrashlytics();
+  await new LocalSqlViewModel(LocalSql.instance).init();
+  await InstalledApps.apps();
+  await new AlarmManager().initialize();
+  await stopBackgroundService();
+  await startBackgroundService();
+  setSchedulingTimeZone();
+  await initializeNotifications();
+  startAdjust();
+  appLogger.d(`AdId: ${await Adjust.instance.getAdid()}`);
+  appLogger.d(`GoogleAdId: ${await Adjust.instance.getGoogleAdId()}`);
+
+  const links = new AppLinks();
+  const own: OwnLinkRule = { scheme: APP_LINK_SCHEME, host: envValue('ANDROID_APPLICATION_ID') };
+  const initialRoute = await platformInitialRoute(links, own);
+  createRoot(document.getElementById('root')!, { onUncaughtError: recordFatal, onCaughtError: recordFatal }).render(
+    <ProviderScope>
+      <TemplateApp initialRoute={initialRoute} links={links} ownLinks={own} />
+    </ProviderScope>,
   );
 }
 

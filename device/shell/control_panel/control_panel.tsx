@@ -1,24 +1,34 @@
 import type { Device } from '../../host/device';
 import type { BrowserRealms } from '../../host/browser_realms';
-import { useVirtualTime } from '../use_virtual_time';
-
-const pad = (n: number) => String(n).padStart(2, '0');
+import { AlarmsSection } from './alarms_section';
+import { ClockSection } from './clock_section';
+import { DeviceSection } from './device_section';
+import { FaultsSection } from './faults_section';
+import { DatabaseInspector, PreferencesInspector } from './inspectors_section';
+import { IntentsSection } from './intents_section';
+import { NotificationsSection } from './notifications_section';
+import { OutsideCallsSection } from './outside_calls_section';
+import { PhoneSection } from './phone_section';
+import { PushSection } from './push_section';
+import { RealmsSection } from './realms_section';
+import './control_panel.css';
 
 /** The panel beside the phone: what a tester steers and inspects. */
-export function ControlPanel({ device }: { device: Device; realms: BrowserRealms }) {
-  const time = useVirtualTime(device);
+export function ControlPanel({ device }: { device: Device; realms?: BrowserRealms }) {
   return (
     <aside className="control-panel" aria-label="control panel">
-      <h2>Clock</h2>
-      <p data-testid="virtual-datetime">
-        {time.getFullYear()}-{pad(time.getMonth() + 1)}-{pad(time.getDate())} {pad(time.getHours())}:
-        {pad(time.getMinutes())}:{pad(time.getSeconds())}
-      </p>
-      <div className="buttons">
-        <button onClick={() => void device.clock.advance(60 * 60 * 1000)}>+1 hour</button>
-        <button onClick={() => void device.clock.advance(24 * 60 * 60 * 1000)}>+1 day</button>
-        <button onClick={() => void device.clock.setOffset(0)}>Real time</button>
-      </div>
+      <ClockSection device={device} />
+      <DeviceSection device={device} />
+      <RealmsSection device={device} />
+      <AlarmsSection device={device} />
+      <NotificationsSection device={device} />
+      <PushSection device={device} />
+      <FaultsSection device={device} />
+      <PreferencesInspector device={device} />
+      <PhoneSection device={device} />
+      <OutsideCallsSection device={device} />
+      <IntentsSection device={device} />
+      <DatabaseInspector />
     </aside>
   );
 }

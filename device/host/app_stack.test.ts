@@ -1,0 +1,232 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LAUNCHER_PACKAGE, OWN_PACKAGE, SETTINGS_PACKAGE, SYSTEM_UI_PACKAGE } from '../catalogue/catalogue';
+import { AccessibilityEventType } from '../../src/platform/accessibility';
+import { MemoryPersistence } from '../storage/persistence';
+import { AccessibilityEvents } from './accessibility';
+import { AppStack } from './app_stack';
+import { InstalledApps } from './installed_apps';
+import { PermissionStore } from './permissions';
+import { UsageEventLog } from './usage_events';
+import { startTestDevice } from './in_process_launcher';
+
+const CHIRPY = 'com.chirpy.social';
+const TUNELY = 'com.tunely.music';
+const START = new Date(2026, 3, 6, 10, 0).getTime();
+
+async function phone() {
+  let now = START;
+  const clock = { nowMs: () => now };
+  const persistence = new MemoryPersistence();
+  const permissions = new PermissionStore(persistence);
+  const usage = new UsageEventLog(persistence, clock);
+  const installed = new InstalledApps(persistence, clock);
+  const accessibility = new AccessibilityEvents(permissions, clock);
+  await Promise.all([usage.load(), installed.load(), permissions.set('accessibility', true)]);
+  const stack = new AppStack(clock, usage, accessibility, installed);
+  stack.boot();
+  const since = now;
+  return {
+    stack,
+    installed,
+    advance: (ms: number) => (now += ms),
+    /** Live events written since the boot, without the generated history. */
+    written: () =>
+      usage.query(since, Number.MAX_SAFE_INTEGER).map((e) => [e.eventType, e.packageName, e.timeStamp]),
+    focus: () =>
+      accessibility
+        .recent()
+        .filter((e) => e.eventType === AccessibilityEventType.windowStateChanged)
+        .map((e) => e.packageName),
+    clicks: () =>
+      accessibility
+        .recent()
+        .filter((e) => e.eventType === AccessibilityEventType.viewClicked)
+        .map((e) => e.packageName),
+  };
+}
+
+describe('app stack', () => {
+  it('writes pause, stop and resume in one step, with the focus event of the new app', async () => {
+    const p = await phone();
+    p.stack.openApp(CHIRPY);
+    p.advance(600_000);
+    p.stack.goHome();
+    expect(p.written()).toEqual([
+      ['1', LAUNCHER_PACKAGE, START],
+      ['2', LAUNCHER_PACKAGE, START],
+      ['23', LAUNCHER_PACKAGE, START],
+      ['1', CHIRPY, START],
+      ['2', CHIRPY, START + 600_000],
+      ['23', CHIRPY, START + 600_000],
+      ['1', LAUNCHER_PACKAGE, START + 600_000],
+    ]);
+    expect(p.focus()).toEqual([LAUNCHER_PACKAGE, CHIRPY, LAUNCHER_PACKAGE]);
+  });
+
+  it('gives the focus to the system UI while the shade is down, without pausing the app', async () => {
+    const p = await phone();
+    p.stack.openApp(CHIRPY);
+    const before = p.written().length;
+    p.stack.openShade();
+    expect(p.stack.focusedPackage()).toBe(SYSTEM_UI_PACKAGE);
+    expect(p.stack.foregroundPackage()).toBe(CHIRPY);
+    p.stack.back();
+    expect(p.written()).toHaveLength(before);
+    expect(p.focus().slice(-3)).toEqual([CHIRPY, SYSTEM_UI_PACKAGE, CHIRPY]);
+  });
+
+  it('closes the shade when an app is opened from it, naming only the new app as focused', async () => {
+    const p = await phone();
+    p.stack.openApp(CHIRPY);
+    p.stack.openShade();
+    p.stack.openApp(TUNELY);
+    expect(p.stack.isShadeOpen()).toBe(false);
+    expect(p.focus().slice(-2)).toEqual([SYSTEM_UI_PACKAGE, TUNELY]);
+  });
+
+  it('goes back from a settings page to the app that opened it, and from an app opened at home to home', async () => {
+    const p = await phone();
+    p.stack.openApp(CHIRPY);
+    p.stack.openSettings('usageAccess');
+    expect(p.stack.foregroundPackage()).toBe(SETTINGS_PACKAGE);
+    p.stack.back();
+    expect(p.stack.foregroundPackage()).toBe(CHIRPY);
+    p.stack.back();
+    expect(p.stack.front()).toEqual({ kind: 'home' });
+  });
+
+  it('pops a settings page opened from the settings list before leaving the settings app', async () => {
+    const p = await phone();
+    p.stack.openApp(SETTINGS_PACKAGE);
+    p.stack.pushScreen({ kind: 'settings', page: 'overlay' });
+    p.stack.back();
+    const front = p.stack.front();
+    expect(front.kind === 'task' && front.task.screens).toEqual([{ kind: 'settings', page: 'main' }]);
+    // A new screen in the same app is a window change, not an app change.
+    expect(
+      p
+        .written()
+        .filter(([, pkg]) => pkg === SETTINGS_PACKAGE)
+        .map(([t]) => t),
+    ).toEqual(['1']);
+  });
+
+  it('starts a settings task that an app opened on one page over at the list when the launcher opens it', async () => {
+    const p = await phone();
+    p.stack.openSettings('usageAccess');
+    p.stack.goHome();
+    p.stack.openApp(SETTINGS_PACKAGE);
+    const pages = () => {
+      const front = p.stack.front();
+      return front.kind === 'task'
+        ? front.task.screens.map((s) => (s.kind === 'settings' ? s.page : s.kind))
+        : [];
+    };
+    expect(pages()).toEqual(['usageAccess']);
+    p.stack.goHome();
+    p.stack.openApp(SETTINGS_PACKAGE, { fromLauncher: true });
+    expect(pages()).toEqual(['main']);
+  });
+
+  it('lists recent tasks newest first, brings one back as it was, and removes one', async () => {
+    const p = await phone();
+    p.stack.openApp(SETTINGS_PACKAGE);
+    p.stack.pushScreen({ kind: 'settings', page: 'overlay' });
+    p.stack.openApp(CHIRPY);
+    p.stack.showRecents();
+    expect(p.stack.foregroundPackage()).toBe(LAUNCHER_PACKAGE);
+    expect(p.stack.recents().map((t) => t.packageName)).toEqual([CHIRPY, SETTINGS_PACKAGE]);
+    p.stack.openApp(SETTINGS_PACKAGE);
+    const front = p.stack.front();
+    expect(front.kind === 'task' && front.task.screens.length).toBe(2);
+    p.stack.removeTask(front.kind === 'task' ? front.task.id : -1);
+    expect(p.stack.front()).toEqual({ kind: 'home' });
+    expect(p.stack.recents().map((t) => t.packageName)).toEqual([CHIRPY]);
+  });
+
+  it("ends Quoma's realm with its task, and starts it again when its task comes back", async () => {
+    const p = await phone();
+    const host = { ensureRunning: vi.fn(), finish: vi.fn() };
+    p.stack.setOwnAppHost(host);
+    p.stack.openApp(OWN_PACKAGE);
+    p.stack.goHome();
+    p.stack.openApp(OWN_PACKAGE);
+    expect(host.ensureRunning).toHaveBeenCalledTimes(2);
+    p.stack.finishOwnActivity();
+    expect(host.finish).toHaveBeenCalledTimes(1);
+    expect(p.stack.recents()).toEqual([]);
+    expect(p.stack.foregroundPackage()).toBe(LAUNCHER_PACKAGE);
+  });
+
+  it('sends the phone home when the app in front is uninstalled', async () => {
+    const p = await phone();
+    p.stack.openApp(CHIRPY);
+    await p.installed.uninstall(CHIRPY);
+    expect(p.stack.front()).toEqual({ kind: 'home' });
+    expect(
+      p
+        .written()
+        .slice(-3)
+        .map(([t, pkg]) => `${t} ${pkg}`),
+    ).toEqual([`2 ${CHIRPY}`, `23 ${CHIRPY}`, `1 ${LAUNCHER_PACKAGE}`]);
+    expect(() => p.stack.openApp(CHIRPY)).toThrow();
+  });
+
+  it('reports clicks on the focused window, the system UI while the shade is down', async () => {
+    const p = await phone();
+    p.stack.openApp(CHIRPY);
+    p.stack.clicked();
+    p.stack.openShade();
+    p.stack.clicked();
+    expect(p.clicks()).toEqual([CHIRPY, SYSTEM_UI_PACKAGE]);
+  });
+
+  it('resolves untilLeft when the screen shown is left, not when the shade covers it', async () => {
+    const p = await phone();
+    p.stack.openSettings('overlay');
+    let left = false;
+    void p.stack.untilLeft().then(() => (left = true));
+    p.stack.openShade();
+    p.stack.closeShade();
+    await Promise.resolve();
+    expect(left).toBe(false);
+    p.stack.back();
+    await Promise.resolve();
+    expect(left).toBe(true);
+  });
+});
+
+describe('app stack on a booted device', () => {
+  it("tells Quoma's lifecycle as it comes, loses the focus to the shade, and leaves", async () => {
+    const { device, launcher } = await startTestDevice();
+    const { appStack } = device.phone;
+    appStack.openApp(OWN_PACKAGE);
+    expect(launcher.last('ui')).toBeDefined();
+    expect(device.system.lifecycle.state()).toBe('resumed');
+    const states: string[] = [];
+    device.system.lifecycle.onChange((s) => states.push(s));
+    appStack.openShade();
+    appStack.closeShade();
+    appStack.goHome();
+    expect(states).toEqual(['inactive', 'resumed', 'inactive', 'hidden', 'paused']);
+  });
+
+  it('brings Quoma to the front when the device opens one of its links', async () => {
+    const { device } = await startTestDevice();
+    device.system.activity.openLink(`quoma://${OWN_PACKAGE}/block`, 0);
+    expect(device.phone.appStack.foregroundPackage()).toBe(OWN_PACKAGE);
+    expect(device.system.activity.isRunning()).toBe(true);
+  });
+
+  it('goes home when the activity in front is killed, and cold-starts it when it is opened again', async () => {
+    const { device, launcher } = await startTestDevice();
+    const { appStack } = device.phone;
+    appStack.openApp(OWN_PACKAGE);
+    const first = device.system.activity.current()!;
+    device.system.realms.end(first, 'killed');
+    expect(appStack.front()).toEqual({ kind: 'home' });
+    appStack.openApp(OWN_PACKAGE);
+    expect(device.system.activity.current()).not.toBe(first);
+    expect(launcher.started.filter((r) => r.info.kind === 'ui')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,176 @@
+import { generateUsageHistory, UsageEventType, type UsageEvent } from '../catalogue/usage_history';
+import type { StatePersistence } from '../storage/persistence';
+import { DeviceError, type ChannelHost } from './channel_host';
+import type { PermissionStore } from './permissions';
+
+export type { UsageEvent } from '../catalogue/usage_history';
+
+const HISTORY_KEY = 'usageHistory';
+const LIVE_KEY = 'usageLive';
+const ALIVE_KEY = 'usageAliveAt';
+
+type HistorySeed = { seed: number; endMs: number };
+
+/** The first index whose time stamp is after `ms` (or at it, with `orEqual`). */
+function boundary(events: readonly UsageEvent[], ms: number, orEqual: boolean): number {
+  let lo = 0;
+  let hi = events.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    const t = events[mid].timeStamp;
+    if (t < ms || (!orEqual && t === ms)) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+const randomSeed = () => Math.floor(Math.random() * 0xffffffff) >>> 0;
+
+/**
+ * The phone's usage-event log: a generated history (kept as its seed and end, and written again at boot)
+ * followed by the events the app stack writes as apps come and go.
+ */
+export class UsageEventLog {
+  private history: HistorySeed | undefined;
+  private live: UsageEvent[] = [];
+  private events: UsageEvent[] = [];
+  private aliveAtMs: number | null = null;
+  private openSessions: () => UsageEvent[] = () => [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly persistence: StatePersistence,
+    private readonly clock: { nowMs(): number },
+  ) {}
+
+  async load(): Promise<void> {
+    const [history, live, alive] = await Promise.all([
+      this.persistence.load<HistorySeed>(HISTORY_KEY),
+      this.persistence.load<UsageEvent[]>(LIVE_KEY),
+      this.persistence.load<number>(ALIVE_KEY),
+    ]);
+    this.live = live ?? [];
+    this.aliveAtMs = alive ?? null;
+    if (history) this.rebuild(history);
+    else await this.replaceHistory(randomSeed());
+  }
+
+  /** What is open right now (the app in front), written again after a regeneration. */
+  setOpenSessions(open: () => UsageEvent[]): void {
+    this.openSessions = open;
+  }
+
+  private rebuild(history: HistorySeed): void {
+    this.history = history;
+    this.events = generateUsageHistory(history);
+    for (const e of this.live) this.insert(e);
+  }
+
+  private insert(event: UsageEvent): void {
+    this.events.splice(boundary(this.events, event.timeStamp, false), 0, event);
+  }
+
+  /**
+   * Replaces every event with four fresh weeks ending now; the app in front is resumed again at once,
+   * so its session goes on counting.
+   */
+  async regenerate(seed = randomSeed()): Promise<void> {
+    await this.replaceHistory(seed);
+    this.append(this.openSessions());
+  }
+
+  private async replaceHistory(seed: number): Promise<void> {
+    this.live = [];
+    this.rebuild({ seed, endMs: this.clock.nowMs() });
+    await Promise.all([
+      this.persistence.save(HISTORY_KEY, this.history),
+      this.persistence.save(LIVE_KEY, this.live),
+    ]);
+    this.changed();
+  }
+
+  historySeed(): HistorySeed | undefined {
+    return this.history && { ...this.history };
+  }
+
+  /** Events with start ≤ time stamp < end, oldest first. */
+  query(startMs: number, endMs: number): UsageEvent[] {
+    if (endMs <= startMs) return [];
+    return this.events.slice(boundary(this.events, startMs, true), boundary(this.events, endMs, true));
+  }
+
+  all(): readonly UsageEvent[] {
+    return this.events;
+  }
+
+  /** The last `count` events, newest last. */
+  recent(count: number): UsageEvent[] {
+    return this.events.slice(Math.max(0, this.events.length - count));
+  }
+
+  append(events: readonly UsageEvent[]): void {
+    if (events.length === 0) return;
+    for (const e of events) {
+      this.live.push(e);
+      this.insert(e);
+    }
+    void this.persistence.save(LIVE_KEY, this.live);
+    this.changed();
+  }
+
+  /** The last moment the device was known to run, for closing sessions a reboot cut short. */
+  markAlive(): void {
+    this.aliveAtMs = this.clock.nowMs();
+    void this.persistence.save(ALIVE_KEY, this.aliveAtMs);
+  }
+
+  /**
+   * Pauses and stops every app whose last resume was never followed by a pause, as a phone does when it
+   * shuts down; the moment is the last sign of life before the reboot, so downtime counts as no use.
+   */
+  closeOpenSessions(): void {
+    const open = new Map<string, UsageEvent>();
+    for (const e of this.events) {
+      if (e.eventType === UsageEventType.resumed) open.set(e.packageName, e);
+      else if (e.eventType === UsageEventType.paused) open.delete(e.packageName);
+    }
+    const closing: UsageEvent[] = [];
+    for (const e of open.values()) {
+      const at = Math.max(e.timeStamp, Math.min(this.aliveAtMs ?? e.timeStamp, this.clock.nowMs()));
+      closing.push(
+        { ...e, eventType: UsageEventType.paused, timeStamp: at },
+        { ...e, eventType: UsageEventType.stopped, timeStamp: at },
+      );
+    }
+    this.append(closing);
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  register(host: ChannelHost, permissions: PermissionStore): void {
+    host.handleAll('usage_stats', {
+      queryEvents: (args) => {
+        const { start, end } = (args ?? {}) as { start?: unknown; end?: unknown };
+        if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end)) {
+          throw new DeviceError('bad_args', 'queryEvents needs "start" and "end" in whole milliseconds');
+        }
+        // Without usage access the platform answers with no events rather than an error.
+        if (!permissions.isGranted('usageStats')) return [];
+        return this.query(start as number, end as number).map((e) => ({
+          eventType: e.eventType,
+          timeStamp: String(e.timeStamp),
+          packageName: e.packageName,
+          className: e.className,
+        }));
+      },
+      isUsagePermission: () => permissions.isGranted('usageStats'),
+    });
+  }
+}

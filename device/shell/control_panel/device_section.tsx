@@ -1,0 +1,73 @@
+import type { Device } from '../../host/device';
+import { PERMISSIONS, type Permission } from '../../host/permissions';
+import { tokyo, useChanges } from './panel_hooks';
+
+const PERMISSION_LABELS: Record<Permission, string> = {
+  usageStats: 'Usage access',
+  accessibility: 'Accessibility service',
+  overlay: 'Draw over other apps',
+  notifications: 'Notifications',
+};
+
+/** Grants, doze, the notification-permission answer and reboot. */
+export function DeviceSection({ device }: { device: Device }) {
+  const { permissions } = device.phone;
+  const { due, notifications, review } = device.system;
+  useChanges([(l) => permissions.onChange(l), (l) => notifications.onChange(l), (l) => review.onChange(l)]);
+  const granted = permissions.snapshot();
+  return (
+    <section aria-label="device">
+      <h2>Device</h2>
+      <ul className="toggles">
+        {PERMISSIONS.map((p) => (
+          <li key={p}>
+            <label>
+              <input
+                type="checkbox"
+                checked={granted[p]}
+                onChange={(e) => void permissions.set(p, e.target.checked)}
+              />
+              {PERMISSION_LABELS[p]}
+            </label>
+          </li>
+        ))}
+        <li>
+          <label>
+            <input
+              type="checkbox"
+              checked={notifications.permissionAnswer() === 'allow'}
+              onChange={(e) => notifications.setPermissionAnswer(e.target.checked ? 'allow' : 'deny')}
+            />
+            Allow when the app asks for notifications
+          </label>
+        </li>
+        <li>
+          <label>
+            <input type="checkbox" checked={due.isIdle()} onChange={(e) => due.setIdle(e.target.checked)} />
+            Idle (doze)
+          </label>
+        </li>
+        <li>
+          <label>
+            <input
+              type="checkbox"
+              checked={review.available}
+              onChange={(e) => review.setAvailable(e.target.checked)}
+            />
+            Store review prompt available
+          </label>
+          {review.shownPrompts().length > 0 && (
+            <span className="note" data-testid="review-prompts">
+              {' '}
+              shown {review.shownPrompts().length}×, last{' '}
+              {tokyo(review.shownPrompts().at(-1)!.at, 'MM-dd HH:mm')}
+            </span>
+          )}
+        </li>
+      </ul>
+      <div className="buttons">
+        <button onClick={() => location.reload()}>Reboot</button>
+      </div>
+    </section>
+  );
+}

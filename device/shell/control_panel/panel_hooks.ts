@@ -1,0 +1,50 @@
+import { useEffect, useReducer } from 'react';
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+import { ja } from 'date-fns/locale/ja';
+
+export type Subscribe = (listener: () => void) => () => void;
+
+/** Re-renders on every change any of `sources` reports, and every `tickMs` when given. */
+export function useChanges(sources: Subscribe[], tickMs?: number): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const offs = sources.map((subscribe) => subscribe(bump));
+    const timer = tickMs === undefined ? undefined : setInterval(bump, tickMs);
+    return () => {
+      for (const off of offs) off();
+      if (timer !== undefined) clearInterval(timer);
+    };
+    // Subscribed once: the sources are methods of device objects that live as long as the page.
+  }, []);
+}
+
+export const PANEL_ZONE = 'Asia/Tokyo';
+
+/** A device time as the panel shows it, in Tokyo time. */
+export function tokyo(ms: number, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
+  return format(new TZDate(ms, PANEL_ZONE), pattern, { locale: ja });
+}
+
+/** Reads "yyyy-MM-ddTHH:mm[:ss]" as a Tokyo time; null when it is not one. */
+export function parseTokyo(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
+  const date = new TZDate(y, mo - 1, d, h, mi, s, PANEL_ZONE);
+  return Number.isNaN(date.getTime()) ? null : date.getTime();
+}
+
+/** Short text of any cloned value for a table cell. */
+export function brief(value: unknown, max = 120): string {
+  let text: string;
+  if (value instanceof Uint8Array) text = `<${value.byteLength} bytes>`;
+  else if (typeof value === 'bigint') text = value.toString();
+  else if (typeof value === 'string') text = value;
+  else
+    text =
+      JSON.stringify(value, (_k, v: unknown) =>
+        v instanceof Uint8Array ? `<${v.byteLength} bytes>` : typeof v === 'bigint' ? v.toString() : v,
+      ) ?? String(value);
+  return text.length > max ? `${text.slice(0, max - 1)}…` : text;
+}

@@ -1,0 +1,72 @@
+import type { Device } from '../../host/device';
+import { tokyo, useChanges } from './panel_hooks';
+
+/** Every realm the device runs, with a kill button, and the last ones that ended. */
+export function RealmsSection({ device }: { device: Device }) {
+  const { realms, backgroundService } = device.system;
+  useChanges([(l) => realms.onChange(l), (l) => backgroundService.onChange(l)]);
+  const service = backgroundService.configuration();
+  const live = realms.liveRealms();
+  const ended = realms
+    .history()
+    .filter((r) => r.endedAt !== null)
+    .slice(-6)
+    .reverse();
+  return (
+    <section aria-label="realms">
+      <h2>Realms</h2>
+      <p className="note" data-testid="service-configuration">
+        {service
+          ? `Background service ${backgroundService.isRunning() ? 'running' : 'stopped'}: ${service.entryPoint}` +
+            `${service.autoStartOnBoot ? ', starts at boot' : ''}`
+          : 'Background service not configured'}
+      </p>
+      <table data-testid="live-realms">
+        <thead>
+          <tr>
+            <th>realm</th>
+            <th>kind</th>
+            <th>started</th>
+            <th />
+          </tr>
+        </thead>
+        <tbody>
+          {live.length === 0 && (
+            <tr>
+              <td colSpan={4} className="empty">
+                none running
+              </td>
+            </tr>
+          )}
+          {live.map((r) => (
+            <tr key={r.serial}>
+              <td className="nowrap">{r.realmId() ?? 'starting…'}</td>
+              <td className="nowrap">{r.kind}</td>
+              <td className="nowrap">{tokyo(r.startedAt, 'HH:mm:ss')}</td>
+              <td>
+                <button onClick={() => realms.end(r, 'killed')}>Kill</button>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {ended.length > 0 && (
+        <table className="quiet" data-testid="ended-realms">
+          <tbody>
+            {ended.map((r) => (
+              <tr key={r.serial}>
+                <td className="nowrap">{r.realmId ?? `#${r.serial}`}</td>
+                <td className="nowrap">{r.kind}</td>
+                <td className="nowrap">ended {tokyo(r.endedAt!, 'HH:mm:ss')}</td>
+                <td>
+                  {r.reason}
+                  {r.detail ? `: ${r.detail}` : ''}
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+    </section>
+  );
+}

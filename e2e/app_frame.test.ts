@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { launchDevice } from './helpers/browser';
+import { openDevice, selectors } from './helpers/device';
+import { panelSection } from './helpers/device_page';
+
+const OWN_LINK = 'quoma://jp.quoma.app';
+
+function app(page: Page): FrameLocator {
+  return page.frameLocator(selectors.uiFrame);
+}
+
+/** The placeholder page the app shows on top, by the name of the page that will take its place. */
+async function shownPage(page: Page): Promise<string | null> {
+  const pages = app(page).locator('[data-testid="placeholder-page"]:visible');
+  await pages.first().waitFor({ timeout: 20000 });
+  return pages.last().getAttribute('data-page');
+}
+
+/** Records every channel call the device answers, in order, from now on. */
+async function recordCalls(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { frameCalls: string[] };
+    w.frameCalls = [];
+    const faults = window.quomaDevice!.device.channels.faults;
+    const take = faults.take.bind(faults);
+    faults.take = (channel: string, method: string) => {
+      w.frameCalls.push(`${channel}/${method}`);
+      return take(channel, method);
+    };
+  });
+}
+
+function recordedCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { frameCalls: string[] }).frameCalls);
+}
+
+/** Ends the app's user-interface context and opens `link` with the new-task and clear-task flags. */
+async function coldStartThrough(page: Page, link: string): Promise<void> {
+  await page.evaluate((target) => {
+    const activity = window.quomaDevice!.device.system.activity;
+    activity.finish();
+    activity.openLink(target, 0);
+  }, link);
+}
+
+describe('the app frame in the device', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ context } = await launchDevice());
+    page = await context.newPage();
+    await openDevice(page);
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('starts at the splash page on a normal launch, with the database opened before the first frame', async () => {
+    await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('SplashPageView');
+    const database = panelSection(page, 'database');
+    await database.getByRole('button', { name: 'Read' }).click();
+    await expect.poll(() => database.getByLabel('database file').textContent(), { timeout: 10000 }).toContain('quoma.db');
+    expect(await database.getByLabel('database table').textContent()).toContain('app_timers');
+  });
+
+  it('opens the block page without the splash page on a cold start through "/block", in start-up order', async () => {
+    await recordCalls(page);
+    await coldStartThrough(page, `${OWN_LINK}/block`);
+    await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('BlockPageView');
+    expect(await app(page).locator('[data-page="SplashPageView"]').count()).toBe(0);
+
+    const calls = await recordedCalls(page);
+    const steps: RegExp[] = [
+      /^installed_apps\/getInstalledApps$/,
+      /^alarm_manager\/initialize$/,
+      /^background_service\/invoke$/,
+      /^background_service\/(configure|start)$/,
+      /^local_notifications\/initialize$/,
+      /^adjust\/initSdk$/,
+      /^adjust\/getAdid$/,
+      /^adjust\/getGoogleAdId$/,
+      /^app_links\/getInitialLink$/,
+    ];
+    const positions = steps.map((step) => calls.findIndex((call) => step.test(call)));
+    expect(positions.every((position) => position >= 0), `calls: ${calls.join(', ')}`).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it('routes a link that arrives while the app runs by its path alone', async () => {
+    await page.evaluate((link) => window.quomaDevice!.device.system.activity.openLink(link, 0), `${OWN_LINK}/timer/5?from=service#top`);
+    await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('TimerDetailPageView');
+    await expect
+      .poll(() => app(page).locator('[data-page="TimerDetailPageView"] [data-arg="timerId"] dd').textContent())
+      .toBe('5');
+  });
+});

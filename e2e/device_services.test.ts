@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launchDevice } from './helpers/browser';
+import { openDevice, panelSection, rebootDevice, seedDeviceState } from './helpers/device_page';
+
+describe('device services in Chromium', () => {
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ context } = await launchDevice());
+    page = await context.newPage();
+    await openDevice(page);
+  });
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('fires an alarm now and shows its callback realm start and end', async () => {
+    // An alarm a previous run armed to survive reboots; no app code has registered its callback.
+    const at = Date.now() + 24 * 3_600_000;
+    await seedDeviceState(page, 'alarms', [
+      {
+        id: 7,
+        at,
+        callback: 'probeCallback',
+        allowWhileIdle: true,
+        exact: false,
+        wakeup: false,
+        alarmClock: false,
+        rescheduleOnReboot: true,
+        armedAt: Date.now(),
+      },
+    ]);
+    await rebootDevice(page);
+    const alarms = panelSection(page, 'alarms');
+    const pending = alarms.getByTestId('pending-alarms');
+    await expect.poll(() => pending.textContent(), { timeout: 10000 }).toContain('probeCallback');
+
+    await pending.getByRole('button', { name: 'Fire now' }).click();
+
+    const runs = alarms.getByTestId('alarm-runs');
+    await expect.poll(() => runs.textContent(), { timeout: 15000 }).toMatch(/alarm 7.*fired.*ended/);
+    expect(await runs.textContent()).toContain('failed: No alarm callback is registered as probeCallback');
+    const ended = panelSection(page, 'realms').getByTestId('ended-realms');
+    // The realm said hello to the device (it has an id), ran the callback, and reported its end.
+    expect(await ended.textContent()).toMatch(
+      /alarm-\d+alarm.*failed: No alarm callback is registered as probeCallback/,
+    );
+    expect(await pending.textContent()).toContain('no alarm armed');
+  });
+
+  it('starts the service configured to start at boot in its worker after a reboot', async () => {
+    // What the app configured on an earlier run. Its entry point is not part of the app yet, so the
+    // service's worker starts, finds no such entry point and stops itself.
+    await seedDeviceState(page, 'backgroundService', {
+      entryPoint: 'onStart',
+      autoStart: true,
+      autoStartOnBoot: true,
+      isForegroundMode: false,
+      initialNotificationTitle: 'Background Service',
+      initialNotificationContent: 'Preparing',
+      foregroundServiceNotificationId: 112233,
+      notificationChannelId: null,
+    });
+    await rebootDevice(page);
+    const ended = panelSection(page, 'realms').getByTestId('ended-realms');
+    await expect
+      .poll(() => ended.textContent(), { timeout: 15000 })
+      .toMatch(/service-\d+service.*stopped: No service entry point named onStart/);
+  });
+
+  it('shows in the inspectors a row and a preference that a worker realm wrote', async () => {
+    // The storage probe runs on the same origin, so its database file and preferences are this device's.
+    await page.goto(`${baseUrl()}/e2e/pages/storage_probe.html?phase=write`);
+    await page.waitForFunction(
+      () => document.getElementById('result')?.textContent?.includes('"done":true'),
+      null,
+      {
+        timeout: 30000,
+      },
+    );
+    await openDevice(page);
+    await expect
+      .poll(() => panelSection(page, 'preferences').getByTestId('preferences').textContent())
+      .toContain('PROBE_FLAG"ON"');
+    const db = panelSection(page, 'database');
+    await db.getByRole('button', { name: 'Read' }).click();
+    await db.getByLabel('database file').selectOption('probe.db');
+    await expect
+      .poll(() => db.getByTestId('database-rows').textContent(), { timeout: 10000 })
+      .toContain('written by the worker');
+  });
+
+  it('moves the virtual clock from the panel', async () => {
+    const clock = panelSection(page, 'clock');
+    await clock.locator('input[type="datetime-local"]').fill('2030-05-10T00:59:30');
+    await clock.getByRole('button', { name: 'Jump' }).click();
+    await expect
+      .poll(() => clock.getByTestId('virtual-datetime').textContent())
+      .toMatch(/^2030-05-10 \(金\) 00:59:3\d/);
+    await clock.getByRole('button', { name: '+1 min' }).click();
+    await expect
+      .poll(() => clock.getByTestId('virtual-datetime').textContent())
+      .toMatch(/^2030-05-10 \(金\) 01:00:3\d/);
+  });
+
+  it('draws a readable control panel', async () => {
+    mkdirSync('test-results', { recursive: true });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page
+      .locator('aside[aria-label="control panel"]')
+      .screenshot({ path: 'test-results/control_panel.png' });
+  });
+});

@@ -1,0 +1,93 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AccessibilityLogEntry } from '../../device/host/accessibility';
+import type { UsageEvent } from '../../device/host/usage_events';
+import type {} from '../../device/shell/test_hook';
+import { baseUrl } from './browser';
+
+/** Selectors of the device page, in one place. */
+export const selectors = {
+  phone: '.phone',
+  screen: '.phone .screen',
+  statusBar: '[data-testid="status-bar"]',
+  launcher: '[data-screen="launcher"]',
+  launcherIcon: (packageName: string) => `[data-screen="launcher"] [data-package="${packageName}"]`,
+  appScreen: (packageName: string) => `[data-screen="app"][data-package="${packageName}"]`,
+  settingsPage: (page: string) => `[data-screen="settings"][data-page="${page}"]`,
+  shade: '[data-screen="shade"]',
+  uiFrame: 'iframe[data-realm="ui"]',
+};
+
+/** Loads the device page and waits until its boot has put Quoma in front. */
+export async function openDevice(page: Page): Promise<void> {
+  await page.goto(`${baseUrl()}/index.html`);
+  await page.waitForFunction(() => window.quomaDevice?.foregroundPackage() === 'jp.quoma.app', null, {
+    timeout: 20000,
+  });
+}
+
+export function navButton(page: Page, label: '戻る' | 'ホーム' | '最近のアプリ'): Locator {
+  return page.getByRole('navigation', { name: 'ナビゲーション' }).getByRole('button', { name: label });
+}
+
+export async function goHome(page: Page): Promise<void> {
+  await navButton(page, 'ホーム').click();
+  await page.locator(selectors.launcher).waitFor();
+}
+
+export async function goBack(page: Page): Promise<void> {
+  await navButton(page, '戻る').click();
+}
+
+/** Taps an app's icon on the home screen, going home first. */
+export async function openApp(page: Page, packageName: string): Promise<void> {
+  await goHome(page);
+  await page.locator(selectors.launcherIcon(packageName)).click();
+}
+
+export async function pullDownShade(page: Page): Promise<void> {
+  await page.locator(selectors.statusBar).click();
+  await page.locator(selectors.shade).waitFor();
+}
+
+/** Moves the virtual clock by exactly `ms`. */
+export async function advanceClock(page: Page, ms: number): Promise<void> {
+  await page.evaluate((by) => window.quomaDevice!.advanceClock(by), ms);
+}
+
+export function foregroundPackage(page: Page): Promise<string> {
+  return page.evaluate(() => window.quomaDevice!.foregroundPackage());
+}
+
+export function deviceNow(page: Page): Promise<number> {
+  return page.evaluate(() => window.quomaDevice!.nowMs());
+}
+
+export function usageEvents(page: Page, packageName: string, sinceMs: number): Promise<UsageEvent[]> {
+  return page.evaluate(([p, since]) => window.quomaDevice!.usageEvents(p, since), [
+    packageName,
+    sinceMs,
+  ] as const);
+}
+
+export function accessibilityEvents(page: Page): Promise<AccessibilityLogEntry[]> {
+  return page.evaluate(() => window.quomaDevice!.accessibilityEvents());
+}
+
+/** Calls a channel method on the device as an app realm would. */
+export function invoke(page: Page, channel: string, method: string, args: unknown = null): Promise<unknown> {
+  return page.evaluate(([c, m, a]) => window.quomaDevice!.invoke(c, m, a), [channel, method, args] as const);
+}
+
+export async function expectForeground(page: Page, packageName: string): Promise<void> {
+  await expect.poll(() => foregroundPackage(page), { timeout: 5000 }).toBe(packageName);
+}
+
+/** Saves a picture of the phone (frame included) into test-results/. */
+export async function phoneScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync('test-results', { recursive: true });
+  const path = `test-results/${name}.png`;
+  await page.locator(selectors.phone).screenshot({ path });
+  return path;
+}

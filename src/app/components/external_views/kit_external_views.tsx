@@ -1,0 +1,32 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { UsageEntry } from '../../entities/usage_stats';
+import { PlaceholderSheet } from './placeholder_sheet';
+
+/**
+ * The views of other subsystems that kit components open: the per-app usage sheets and the daily-goal
+ * sheet of the reports, the app-tag explanation dialog of the settings. Those subsystems provide them;
+ * until then a placeholder stands in.
+ */
+export interface KitExternalViews {
+  appDailyAppUsageBottomSheet(entry: UsageEntry): ReactNode;
+  appWeeklyAppUsageBottomSheet(entry: UsageEntry): ReactNode;
+  appDailyGoalBottomSheet(): ReactNode;
+  appAboutTagDialog(): ReactNode;
+}
+
+export const placeholderExternalViews: KitExternalViews = {
+  appDailyAppUsageBottomSheet: ([label]) => <PlaceholderSheet title={label} />,
+  appWeeklyAppUsageBottomSheet: ([label]) => <PlaceholderSheet title={label} />,
+  appDailyGoalBottomSheet: () => <PlaceholderSheet title="毎日の目標" />,
+  appAboutTagDialog: () => <PlaceholderSheet title="アプリのタグについて" dialog />,
+};
+
+const ExternalViewsContext = createContext<KitExternalViews>(placeholderExternalViews);
+
+export function KitExternalViewsProvider({ views, children }: { readonly views: KitExternalViews; readonly children?: ReactNode }) {
+  return <ExternalViewsContext.Provider value={views}>{children}</ExternalViewsContext.Provider>;
+}
+
+export function useKitExternalViews(): KitExternalViews {
+  return useContext(ExternalViewsContext);
+}

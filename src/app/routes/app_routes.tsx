@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react';
+import { MethodChannel } from '../../platform/channel';
+import { pageRoute, shellRoute, type PageRoute, type RouteBase, type RouteState } from '../../platform/router';
+import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
+import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
+import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { coverNavigatorKey, homeNavigatorKey, reportNavigatorKey, rootNavigatorKey, timerNavigatorKey } from './navigator_keys';
+import {
+  coverSelectAppPageTypeOf,
+  extendLimitExtra,
+  isBoolean,
+  isInteger,
+  optionalExtra,
+  parseIntParameter,
+  parseWeekMonday,
+  requiredExtra,
+  timerDetailExtra,
+  timerPageSlugTypeOf,
+} from './route_arguments';
+
+type Args = Readonly<Record<string, unknown>>;
+
+/** A page another issue builds: its placeholder, given the arguments that page will take. */
+function page(name: string, args: (state: RouteState) => Args = () => ({})): (state: RouteState) => ReactNode {
+  return (state) => <PlaceholderPage page={name} args={args(state)} />;
+}
+
+const checkPermissionChannel = () => ({ channel: new MethodChannel('check_permission') });
+const isWeeklyResult = (value: unknown): value is WeeklyUsageStatsResult => value instanceof WeeklyUsageStatsResult;
+
+function root(path: string, builder: PageRoute['builder'], more: Partial<Omit<PageRoute, 'kind' | 'path' | 'builder'>> = {}): PageRoute {
+  return pageRoute({ path, builder, parentNavigatorKey: rootNavigatorKey, ...more });
+}
+
+function tab(path: string, builder: PageRoute['builder'], more: Partial<Omit<PageRoute, 'kind' | 'path' | 'builder'>> = {}): PageRoute {
+  return pageRoute({ path, builder, ...more });
+}
+
+/** Every route of the user-interface context, in matching order; the developer sandbox only outside production. */
+export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
+  const sandbox = appEnv !== 'production';
+  return [
+    root('/splash', page('SplashPageView')),
+    root('/login', page('LoginPageView')),
+    root('/onboarding/app_feature', page('OnboardingAppFeaturePageView')),
+    root('/onboarding/kastelon_account', page('LoginPageView')),
+    root('/walk_through/start', page('WalkThroughStartPageView')),
+    root('/walk_through/permission', page('WalkThroughPermissionPageView')),
+    root('/walk_through/check_recent_usage_time', page('WalkThroughCheckRecentUsageTimePageView')),
+    root(
+      '/walk_through/completed_check_recent_usage_time',
+      page('WalkThroughCompletedCheckRecentUsageTimePageView', (s) => ({
+        result: requiredExtra(s.extra, 'a WeeklyUsageStatsResult', isWeeklyResult),
+      })),
+    ),
+    root(
+      '/walk_through/daily_goal_setting',
+      page('WalkThroughDailyGoalSettingPageView', (s) => ({
+        result: requiredExtra(s.extra, 'a WeeklyUsageStatsResult', isWeeklyResult),
+      })),
+    ),
+    root('/walk_through/completed_daily_goal_setting', page('WalkThroughCompletedDailyGoalSettingPageView')),
+    root('/walk_through/start_timer_or_cover_setting', page('WalkThroughStartTimerOrCoverSettingPageView')),
+    root('/walk_through/cover_setting', page('WalkThroughCoverSettingPageView', checkPermissionChannel)),
+    root('/walk_through/completed_cover_setting', page('WalkThroughCompletedCoverSettingPageView')),
+    root('/walk_through/timer_setting', page('WalkThroughTimerSettingPageView')),
+    root('/walk_through/completed_timer_setting', page('WalkThroughCompletedTimerSettingPageView')),
+    root('/walk_through/push_notification', page('WalkThroughPushNotificationPageView')),
+    root('/walk_through/completed', page('WalkThroughCompletedPageView')),
+    root('/walk_through/old/push_notification', page('OldWalkThroughPushNotificationPageView')),
+    root('/walk_through/old/completed', page('OldWalkThroughCompletedPageView')),
+    root('/setting', page('SettingPageView'), {
+      routes: [
+        root('/setting/reset_data', page('SettingResetDataPageView')),
+        root('/setting/push_notification', page('SettingPushNotificationPageView')),
+      ],
+    }),
+    root('/notifications', page('NotificationsPageView'), {
+      routes: [root('/notifications/:slug', page('NotificationPageView', (s) => ({ slug: s.pathParameters.slug })))],
+    }),
+    shellRoute({
+      builder: (shell) => <AppNavigationBar navigationShell={shell} />,
+      branches: [
+        {
+          navigatorKey: homeNavigatorKey,
+          routes: [
+            tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
+              routes: [tab('/home/bulk_app_tag_setting', page('BulkAppTagSettingPageView'))],
+            }),
+          ],
+        },
+        {
+          navigatorKey: reportNavigatorKey,
+          routes: [
+            tab('/report', page('ReportPageView'), {
+              routes: [
+                tab('/report/daily_app_usage', page('ReportDailyAppUsagePageView')),
+                tab(
+                  '/report/weekly_app_usage',
+                  page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),
+                ),
+                root(
+                  '/report/weekly_report/:target_week_monday',
+                  page('ReportPageWeekendView', (s) => ({ targetWeekMonday: parseWeekMonday(s.pathParameters.target_week_monday) })),
+                ),
+                tab('/report/bulk_app_tag_setting', page('BulkAppTagSettingPageView')),
+              ],
+            }),
+          ],
+        },
+        {
+          navigatorKey: coverNavigatorKey,
+          routes: [
+            tab('/cover', page('CoverPageView', checkPermissionChannel), {
+              routes: [
+                root('/cover/:slug/select_app', page('CoverSelectAppPageView', (s) => ({ type: coverSelectAppPageTypeOf(s.pathParameters.slug) }))),
+                root('/cover/:slug/confirm', page('CoverConfirmPageView')),
+                root('/cover/first_time_edit', page('CoverFirstTimeEditPageView')),
+                root('/cover/edit', page('CoverEditPageView')),
+                root('/cover/group', page('CoverGroupPageView')),
+                root('/cover/group_confirm', page('CoverConfirmGroupPageView')),
+              ],
+            }),
+          ],
+        },
+        {
+          navigatorKey: timerNavigatorKey,
+          routes: [
+            tab('/timer', page('TimerPageView'), {
+              routes: [
+                root('/timer/:slug/select_app', page('TimerSelectAppPageView', (s) => ({ slugType: timerPageSlugTypeOf(s.pathParameters.slug) }))),
+                root('/timer/:slug/set_time', page('TimerSetTimePageView', (s) => ({ slugType: timerPageSlugTypeOf(s.pathParameters.slug) }))),
+                root(
+                  '/timer/:slug/challenge_mode',
+                  page('TimerChallengeModeSettingPageView', (s) => ({ slugType: timerPageSlugTypeOf(s.pathParameters.slug) })),
+                ),
+                root('/timer/:slug/confirm', page('TimerConfirmPageView', (s) => ({ slugType: timerPageSlugTypeOf(s.pathParameters.slug) }))),
+                root(
+                  '/timer/:timerId',
+                  page('TimerDetailPageView', (s) => ({ timerId: parseIntParameter('timerId', s.pathParameters.timerId), ...timerDetailExtra(s.extra) })),
+                ),
+                root(
+                  '/timer/:timerId/extend_limit',
+                  page('TimerExtendLimitPageView', (s) => {
+                    parseIntParameter('timerId', s.pathParameters.timerId);
+                    return extendLimitExtra(s.extra);
+                  }),
+                ),
+                root(
+                  '/timer/:timerId/edit',
+                  page('TimerEditPageView', (s) => {
+                    parseIntParameter('timerId', s.pathParameters.timerId);
+                    return {};
+                  }),
+                  { name: '/timer/:slug/edit' },
+                ),
+              ],
+            }),
+          ],
+        },
+      ],
+    }),
+    ...(sandbox ? [root('/sandbox', page('SandboxPageView')), root('/sandbox/ios', page('SandboxPageViewIos'))] : []),
+    root('/home/ios', page('HomePageViewIos'), { name: 'home/ios' }),
+    root('/report/daily/ios', page('ReportPageDailyViewIos')),
+    root('/block', page('BlockPageView', () => ({ isChallengeMode: false }))),
+    root('/block_in_challenge_mode', page('BlockPageView', () => ({ isChallengeMode: true }))),
+    root('/permission_rejected', page('PermissionRejectedPageView')),
+    root('/cold_boot/cover', page('AppColdBootCoverOverlay')),
+  ];
+}

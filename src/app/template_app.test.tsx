@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { AppLogger, setAppLogger } from '../logger/app_logger';
+import { setTransport } from '../platform/channel';
+import { readFileSync } from 'node:fs';
+import { loadEnv, setEnv } from '../platform/env';
+import { PushedAppLifecycle, setAppLifecycle } from '../platform/lifecycle';
+import { AppLinks } from '../platform/app_links';
+import { rootNavigatorKey, type Router } from '../platform/router';
+import { ProviderContainer, ProviderScope } from '../platform/state';
+import { barrierProvider } from './providers/barrier_provider';
+import { fakeDevice } from './routes/fake_device.testkit';
+import { TemplateApp, _backgroundMessageHandler } from './template_app';
+
+let lifecycle: PushedAppLifecycle;
+
+beforeEach(() => {
+  loadEnv(readFileSync('assets/.env', 'utf8'));
+  setAppLogger(new AppLogger({ write: () => undefined }, true));
+  lifecycle = new PushedAppLifecycle();
+  setAppLifecycle(lifecycle);
+});
+
+afterEach(() => {
+  cleanup();
+  setTransport(undefined);
+  setAppLifecycle(undefined);
+  setAppLogger(undefined);
+  setEnv(undefined);
+});
+
+async function start(initialRoute: string | null = null) {
+  const device = fakeDevice();
+  const container = new ProviderContainer();
+  let router!: Router;
+  render(
+    <ProviderScope container={container}>
+      <TemplateApp
+        initialRoute={initialRoute}
+        links={new AppLinks()}
+        ownLinks={{ scheme: 'quoma', host: 'jp.quoma.app' }}
+        onRouter={(created) => (router = created)}
+      />
+    </ProviderScope>,
+  );
+  await act(async () => undefined);
+  return { device, container, router };
+}
+
+function shownPage(): string | undefined {
+  const pages = screen.queryAllByTestId('placeholder-page').filter((page) => page.closest('[hidden]') === null);
+  return pages.at(-1)?.dataset.page;
+}
+
+describe('TemplateApp', () => {
+  it('starts at the splash page, or at the path it was started with', async () => {
+    await start();
+    expect(shownPage()).toBe('SplashPageView');
+    cleanup();
+    await start('/block');
+    expect(shownPage()).toBe('BlockPageView');
+  });
+
+  it('routes each of its own links by path alone and ignores links of others', async () => {
+    const { device, router } = await start();
+    act(() => device.emit('app_links', 'quoma://jp.quoma.app/block?from=service#x'));
+    expect(shownPage()).toBe('BlockPageView');
+    expect(router.location).toBe('/block');
+    act(() => device.emit('app_links', 'https://jp.quoma.app/timer'));
+    act(() => device.emit('app_links', 'quoma://elsewhere.example/timer'));
+    expect(shownPage()).toBe('BlockPageView');
+  });
+
+  it('refreshes the installed apps once each time the app comes back to the foreground', async () => {
+    const { device } = await start();
+    const reads = () => device.calls.filter((call) => call === 'installed_apps/getInstalledApps').length;
+    const before = reads();
+    await act(async () => {
+      lifecycle.toBackground();
+      lifecycle.toForeground();
+    });
+    expect(reads()).toBe(before + 1);
+  });
+
+  it('wires push messaging to KARTE once', async () => {
+    const { device } = await start();
+    expect(device.calls.filter((call) => call === 'firebase_messaging/getToken')).toHaveLength(1);
+    expect(device.calls.filter((call) => call === 'firebase_messaging/getInitialMessage')).toHaveLength(1);
+  });
+
+  it('lays the busy barrier above every route, dialogs included', async () => {
+    const { container, router } = await start('/home');
+    await act(async () => {
+      void router.handleOf(rootNavigatorKey).showDialog(<p>dialog</p>);
+      container.read(barrierProvider.notifier).show();
+    });
+    const barrier = screen.getByTestId('barrier-layer');
+    const dialog = document.querySelector('[data-route-kind="dialog"]')!;
+    expect(dialog.compareDocumentPosition(barrier) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(barrier.closest('[data-navigator]')).toBeNull();
+  });
+});
+
+describe('_backgroundMessageHandler', () => {
+  it.each([
+    [{ origin: 'karte' }, 1],
+    [{ origin: 'elsewhere' }, 0],
+  ])('lets KARTE show a message with data %o (%i times)', async (data, shown) => {
+    const { calls } = fakeDevice();
+    await _backgroundMessageHandler({ messageId: 'm1', notification: null, data });
+    await Promise.resolve();
+    expect(calls.filter((call) => call === 'karte/handleNotification')).toHaveLength(shown);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './accessibility';
+export { InMemoryAccessibilityService } from './in_memory_accessibility';

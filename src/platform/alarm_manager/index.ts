@@ -1,0 +1,1 @@
+export * from './alarm_manager';

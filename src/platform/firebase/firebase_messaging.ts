@@ -1,0 +1,74 @@
+import { EventChannel, MethodChannel, type PlatformStream } from '../channel';
+
+export const FIREBASE_MESSAGING_CHANNEL = 'firebase_messaging';
+
+/** A push message as delivered to the app. */
+export interface RemoteMessage {
+  readonly messageId: string | null;
+  readonly notification: { readonly title: string | null; readonly body: string | null } | null;
+  readonly data: { readonly [key: string]: string };
+}
+
+export type AuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+export interface NotificationSettings {
+  readonly authorizationStatus: AuthorizationStatus;
+}
+
+/** What a permission request asks for. */
+export interface PermissionRequest {
+  readonly alert: boolean;
+  readonly announcement: boolean;
+  readonly badge: boolean;
+  readonly carPlay: boolean;
+  readonly criticalAlert: boolean;
+  readonly provisional: boolean;
+  readonly sound: boolean;
+}
+
+type MessagingEvent = 'onTokenRefresh' | 'onMessage' | 'onMessageOpenedApp';
+
+/** Cloud Messaging of the default app, as the app calls it. Failures reach the caller. */
+export class FirebaseMessaging {
+  private static current: FirebaseMessaging | undefined;
+  private readonly channel = new MethodChannel(FIREBASE_MESSAGING_CHANNEL);
+  private readonly events = new EventChannel(FIREBASE_MESSAGING_CHANNEL);
+
+  static get instance(): FirebaseMessaging {
+    FirebaseMessaging.current ??= new FirebaseMessaging();
+    return FirebaseMessaging.current;
+  }
+
+  requestPermission(request: PermissionRequest): Promise<NotificationSettings> {
+    return this.channel.invoke<NotificationSettings>('requestPermission', request);
+  }
+
+  /** The registration token, or null when the device has none. */
+  getToken(): Promise<string | null> {
+    return this.channel.invoke<string | null>('getToken');
+  }
+
+  /** The message whose tap started the app, once; null afterwards and when there was none. */
+  getInitialMessage(): Promise<RemoteMessage | null> {
+    return this.channel.invoke<RemoteMessage | null>('getInitialMessage');
+  }
+
+  /** Every new registration token. */
+  get onTokenRefresh(): PlatformStream<string> {
+    return this.stream('onTokenRefresh');
+  }
+
+  /** Messages received while the app is in front. */
+  get onMessage(): PlatformStream<RemoteMessage> {
+    return this.stream('onMessage');
+  }
+
+  /** Messages whose tap brought the app back from the background. */
+  get onMessageOpenedApp(): PlatformStream<RemoteMessage> {
+    return this.stream('onMessageOpenedApp');
+  }
+
+  private stream<T>(event: MessagingEvent): PlatformStream<T> {
+    return this.events.stream<T>({ event });
+  }
+}
