@@ -29,9 +29,10 @@ type Kind =
   | { readonly type: 'string' | 'bool' | 'int' | 'number' | 'any' | 'stringList' }
   | { readonly type: 'enum'; readonly enumType: AnyEnumType }
   | { readonly type: 'object' | 'modelList'; readonly model: () => Decoder<Model> };
+export type FieldKind = Kind;
 
 /** One field of a model: its JSON type and presence. `T` is the type the field holds. */
-export interface FieldSpec<T> {
+export interface FieldDescriptor<T> {
   readonly kind: Kind;
   readonly presence: Presence | 'list';
   readonly options: FieldOptions;
@@ -39,46 +40,46 @@ export interface FieldSpec<T> {
   readonly __held?: T;
 }
 
-function spec<T>(kind: Kind, presence: Presence | 'list', options: FieldOptions = {}): FieldSpec<T> {
+function describeField<T>(kind: Kind, presence: Presence | 'list', options: FieldOptions = {}): FieldDescriptor<T> {
   return { kind, presence, options };
 }
 
 /** The field types of the model contract. */
 export const field = {
   string: <P extends Presence>(presence: P, options?: FieldOptions) =>
-    spec<Held<string, P>>({ type: 'string' }, presence, options),
+    describeField<Held<string, P>>({ type: 'string' }, presence, options),
   /** JSON true or false only. */
   bool: <P extends Presence>(presence: P, options?: FieldOptions) =>
-    spec<Held<boolean, P>>({ type: 'bool' }, presence, options),
+    describeField<Held<boolean, P>>({ type: 'bool' }, presence, options),
   /** A JSON number without fraction or exponent only. */
   int: <P extends Presence>(presence: P, options?: FieldOptions) =>
-    spec<Held<number, P>>({ type: 'int' }, presence, options),
+    describeField<Held<number, P>>({ type: 'int' }, presence, options),
   /** Read from the value's text form, so it is in effect always required. */
-  number: (options?: FieldOptions) => spec<number>({ type: 'number' }, 'required', options),
+  number: (options?: FieldOptions) => describeField<number>({ type: 'number' }, 'required', options),
   /** Any JSON value but null, held as decoded. */
   any: <P extends Presence>(presence: P, options?: FieldOptions) =>
-    spec<Held<JsonValue, P>>({ type: 'any' }, presence, options),
+    describeField<Held<JsonValue, P>>({ type: 'any' }, presence, options),
   enumOf: <M extends Record<string, string>, P extends Presence>(
     enumType: EnumType<M>,
     presence: P,
     options?: FieldOptions,
   ) =>
-    spec<Held<EnumValue<M>, P>>({ type: 'enum', enumType }, presence, options),
+    describeField<Held<EnumValue<M>, P>>({ type: 'enum', enumType }, presence, options),
   /** `model` is a thunk so that models may name classes defined after them. */
   object: <M extends Model, P extends Presence>(model: () => Decoder<M>, presence: P, options?: FieldOptions) =>
-    spec<Held<M, P>>({ type: 'object', model }, presence, options),
+    describeField<Held<M, P>>({ type: 'object', model }, presence, options),
   /** Never null: an absent key or a non-array gives an empty list; non-object elements are skipped. */
   listOf: <M extends Model>(model: () => Decoder<M>, options?: FieldOptions) =>
-    spec<M[]>({ type: 'modelList', model }, 'list', options),
+    describeField<M[]>({ type: 'modelList', model }, 'list', options),
   /** Never null; an element that is not a text is a type failure. */
-  stringList: (options?: FieldOptions) => spec<string[]>({ type: 'stringList' }, 'list', options),
+  stringList: (options?: FieldOptions) => describeField<string[]>({ type: 'stringList' }, 'list', options),
 };
 
 interface Field {
   readonly prop: string;
   readonly key: string;
   readonly label: string;
-  readonly spec: FieldSpec<unknown>;
+  readonly field: FieldDescriptor<unknown>;
 }
 
 interface Descriptor {
@@ -94,12 +95,28 @@ function descriptorOf(model: Model): Descriptor {
   return found;
 }
 
+/** A field as its class's descriptor holds it, for code that walks a model's shape (fixture builders). */
+export interface FieldShape {
+  readonly name: string;
+  readonly key: string;
+  readonly label: string;
+  readonly kind: FieldKind;
+  readonly presence: Presence | 'list';
+}
+
+/** The fields of a model class, in field order. */
+export function fieldsOf(model: AnyModelClass): readonly FieldShape[] {
+  const found = descriptors.get(model);
+  if (!found) throw new TypeError('A model must be created through defineModel');
+  return found.fields.map((f) => ({ name: f.prop, key: f.key, label: f.label, kind: f.field.kind, presence: f.field.presence }));
+}
+
 /** A record of a generated client: decoded, encoded, compared, hashed and printed by its descriptor. */
 export abstract class Model {
   /** The JSON object of every field, in field order; a null optional field is written as null. */
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const f of descriptorOf(this).fields) json[f.key] = encode(f.spec.kind, this.valueOf(f));
+    for (const f of descriptorOf(this).fields) json[f.key] = encode(f.field.kind, this.valueOf(f));
     return json;
   }
 
@@ -107,7 +124,7 @@ export abstract class Model {
   equals(other: unknown): boolean {
     if (other === this) return true;
     if (!(other instanceof Model) || other.constructor !== this.constructor) return false;
-    return descriptorOf(this).fields.every((f) => valueEquals(f.spec.kind, this.valueOf(f), other.valueOf(f)));
+    return descriptorOf(this).fields.every((f) => valueEquals(f.field.kind, this.valueOf(f), other.valueOf(f)));
   }
 
   /** The sum of the field hash codes, a null field counting 0. */
@@ -127,7 +144,7 @@ export abstract class Model {
   }
 }
 
-type Values<F> = { -readonly [K in keyof F]: F[K] extends FieldSpec<infer T> ? T : never };
+type Values<F> = { -readonly [K in keyof F]: F[K] extends FieldDescriptor<infer T> ? T : never };
 
 export type ModelInstance<T> = Model & Readonly<T>;
 
@@ -143,7 +160,7 @@ export type AnyModelClass = Decoder<Model> & (abstract new (...args: never[]) =>
  * Makes a model class from its fields in field order (the order of `fromJson`, `toJson` and
  * `toString`). The field's name is its JSON key and label unless its options say otherwise.
  */
-export function defineModel<F extends Record<string, FieldSpec<unknown>>>(
+export function defineModel<F extends Record<string, FieldDescriptor<unknown>>>(
   modelName: string,
   fields: F,
 ): ModelClass<Values<F>> {
@@ -151,7 +168,7 @@ export function defineModel<F extends Record<string, FieldSpec<unknown>>>(
     prop,
     key: s.options.key ?? prop,
     label: s.options.label ?? prop,
-    spec: s,
+    field: s,
   }));
 
   class Defined extends Model {
@@ -192,7 +209,7 @@ function typeFailure(modelName: string, f: Field, what: string): TypeError {
 }
 
 function readField(modelName: string, f: Field, json: JsonObject): unknown {
-  const { kind, presence } = f.spec;
+  const { kind, presence } = f.field;
   const raw = Object.hasOwn(json, f.key) ? json[f.key] : undefined;
   let value: unknown;
   switch (kind.type) {
@@ -352,6 +369,7 @@ export type EnumMemberOf<E> = E extends EnumType<infer M> ? EnumValue<M> : never
 /** Any enum, whatever its members. */
 export interface AnyEnumType {
   readonly enumName: string;
+  readonly values: readonly EnumMember[];
   readonly typeTransformer: EnumTypeTransformer<EnumMember>;
 }
 

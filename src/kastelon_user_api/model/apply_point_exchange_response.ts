@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { PointExchangeApplicationResult } from './point_exchange_application_result';
+
+export const ApplyPointExchangeResponse = defineModel('ApplyPointExchangeResponse', {
+  data: field.object(() => PointExchangeApplicationResult, 'required'),
+});
+export type ApplyPointExchangeResponse = InstanceType<typeof ApplyPointExchangeResponse>;

@@ -1,0 +1,5 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+export const ArticleTypeEnum = defineEnum('ArticleTypeEnum', { SEO: 'SEO', FEATURE: 'FEATURE' });
+export type ArticleTypeEnum = EnumMemberOf<typeof ArticleTypeEnum>;
+export const ArticleTypeEnumTypeTransformer = ArticleTypeEnum.typeTransformer;

@@ -1,0 +1,7 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+export const CampaignAdditionalFieldTypeEnum = defineEnum('CampaignAdditionalFieldTypeEnum', {
+  TEXT: 'TEXT',
+});
+export type CampaignAdditionalFieldTypeEnum = EnumMemberOf<typeof CampaignAdditionalFieldTypeEnum>;
+export const CampaignAdditionalFieldTypeEnumTypeTransformer = CampaignAdditionalFieldTypeEnum.typeTransformer;

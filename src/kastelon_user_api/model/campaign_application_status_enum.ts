@@ -1,0 +1,9 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+export const CampaignApplicationStatusEnum = defineEnum('CampaignApplicationStatusEnum', {
+  APPLIED: 'APPLIED',
+  WON: 'WON',
+  LOST: 'LOST',
+});
+export type CampaignApplicationStatusEnum = EnumMemberOf<typeof CampaignApplicationStatusEnum>;
+export const CampaignApplicationStatusEnumTypeTransformer = CampaignApplicationStatusEnum.typeTransformer;

@@ -1,0 +1,12 @@
+import { defineModel, field } from '../model_runtime';
+
+export const CampaignCourseApplicationBodyAdditionalFieldsInner = defineModel(
+  'CampaignCourseApplicationBodyAdditionalFieldsInner',
+  {
+    name: field.string('optional'),
+    value: field.string('optional'),
+  },
+);
+export type CampaignCourseApplicationBodyAdditionalFieldsInner = InstanceType<
+  typeof CampaignCourseApplicationBodyAdditionalFieldsInner
+>;

@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const CheckVerificationBody = defineModel('CheckVerificationBody', {
+  encryptedEmail: field.string('required'),
+});
+export type CheckVerificationBody = InstanceType<typeof CheckVerificationBody>;

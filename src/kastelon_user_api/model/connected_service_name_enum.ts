@@ -1,0 +1,10 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+export const ConnectedServiceNameEnum = defineEnum('ConnectedServiceNameEnum', {
+  LUMORA: 'LUMORA',
+  TESSEL: 'TESSEL',
+  QUOMA: 'QUOMA',
+  VANTIX: 'VANTIX',
+});
+export type ConnectedServiceNameEnum = EnumMemberOf<typeof ConnectedServiceNameEnum>;
+export const ConnectedServiceNameEnumTypeTransformer = ConnectedServiceNameEnum.typeTransformer;

@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const CreateCheckoutBody = defineModel('CreateCheckoutBody', {
+  shopifyCheckoutUrl: field.string('required'),
+});
+export type CreateCheckoutBody = InstanceType<typeof CreateCheckoutBody>;

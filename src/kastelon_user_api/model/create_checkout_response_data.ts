@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const CreateCheckoutResponseData = defineModel('CreateCheckoutResponseData', {
+  multipassUrl: field.string('required'),
+});
+export type CreateCheckoutResponseData = InstanceType<typeof CreateCheckoutResponseData>;

@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const CreateUserBody = defineModel('CreateUserBody', {
+  auth0UserId: field.string('required'),
+});
+export type CreateUserBody = InstanceType<typeof CreateUserBody>;

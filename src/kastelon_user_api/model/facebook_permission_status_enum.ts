@@ -1,0 +1,9 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+export const FacebookPermissionStatusEnum = defineEnum('FacebookPermissionStatusEnum', {
+  granted: 'granted',
+  declined: 'declined',
+  expired: 'expired',
+});
+export type FacebookPermissionStatusEnum = EnumMemberOf<typeof FacebookPermissionStatusEnum>;
+export const FacebookPermissionStatusEnumTypeTransformer = FacebookPermissionStatusEnum.typeTransformer;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { Address } from './address';
+
+export const GetAddressResponse = defineModel('GetAddressResponse', {
+  data: field.object(() => Address, 'required'),
+});
+export type GetAddressResponse = InstanceType<typeof GetAddressResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { AppNotification } from './app_notification';
+
+export const GetAppNotificationResponse = defineModel('GetAppNotificationResponse', {
+  data: field.object(() => AppNotification, 'required'),
+});
+export type GetAppNotificationResponse = InstanceType<typeof GetAppNotificationResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { Article } from './article';
+
+export const GetArticleResponse = defineModel('GetArticleResponse', {
+  data: field.object(() => Article, 'required'),
+});
+export type GetArticleResponse = InstanceType<typeof GetArticleResponse>;

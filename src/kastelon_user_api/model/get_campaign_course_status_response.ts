@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { GetCampaignCourseStatusResponseData } from './get_campaign_course_status_response_data';
+
+export const GetCampaignCourseStatusResponse = defineModel('GetCampaignCourseStatusResponse', {
+  data: field.object(() => GetCampaignCourseStatusResponseData, 'required'),
+});
+export type GetCampaignCourseStatusResponse = InstanceType<typeof GetCampaignCourseStatusResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { Campaign } from './campaign';
+
+export const GetCampaignResponse = defineModel('GetCampaignResponse', {
+  data: field.object(() => Campaign, 'required'),
+});
+export type GetCampaignResponse = InstanceType<typeof GetCampaignResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { IntegratedApp } from './integrated_app';
+
+export const GetIntegratedAppsResponse = defineModel('GetIntegratedAppsResponse', {
+  data: field.listOf(() => IntegratedApp),
+});
+export type GetIntegratedAppsResponse = InstanceType<typeof GetIntegratedAppsResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { IntegratedService } from './integrated_service';
+
+export const GetIntegratedServicesResponse = defineModel('GetIntegratedServicesResponse', {
+  data: field.listOf(() => IntegratedService),
+});
+export type GetIntegratedServicesResponse = InstanceType<typeof GetIntegratedServicesResponse>;

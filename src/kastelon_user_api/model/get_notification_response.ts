@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { Notification } from './notification';
+
+export const GetNotificationResponse = defineModel('GetNotificationResponse', {
+  data: field.object(() => Notification, 'required'),
+});
+export type GetNotificationResponse = InstanceType<typeof GetNotificationResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { PointExchange } from './point_exchange';
+
+export const GetPointExchangeResponse = defineModel('GetPointExchangeResponse', {
+  data: field.object(() => PointExchange, 'required'),
+});
+export type GetPointExchangeResponse = InstanceType<typeof GetPointExchangeResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { GetPointExchangeStatusResponseData } from './get_point_exchange_status_response_data';
+
+export const GetPointExchangeStatusResponse = defineModel('GetPointExchangeStatusResponse', {
+  data: field.object(() => GetPointExchangeStatusResponseData, 'required'),
+});
+export type GetPointExchangeStatusResponse = InstanceType<typeof GetPointExchangeStatusResponse>;

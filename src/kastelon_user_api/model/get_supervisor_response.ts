@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { Supervisor } from './supervisor';
+
+export const GetSupervisorResponse = defineModel('GetSupervisorResponse', {
+  data: field.object(() => Supervisor, 'required'),
+});
+export type GetSupervisorResponse = InstanceType<typeof GetSupervisorResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { SystemTime } from './system_time';
+
+export const GetSystemTimeResponse = defineModel('GetSystemTimeResponse', {
+  data: field.object(() => SystemTime, 'required'),
+});
+export type GetSystemTimeResponse = InstanceType<typeof GetSystemTimeResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { Tag } from './tag';
+
+export const GetTagResponse = defineModel('GetTagResponse', {
+  data: field.object(() => Tag, 'required'),
+});
+export type GetTagResponse = InstanceType<typeof GetTagResponse>;

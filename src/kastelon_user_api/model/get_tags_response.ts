@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { Tag } from './tag';
+
+export const GetTagsResponse = defineModel('GetTagsResponse', {
+  data: field.listOf(() => Tag),
+});
+export type GetTagsResponse = InstanceType<typeof GetTagsResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { CouponCode } from './coupon_code';
+
+export const GetUserCouponCodeResponse = defineModel('GetUserCouponCodeResponse', {
+  data: field.object(() => CouponCode, 'required'),
+});
+export type GetUserCouponCodeResponse = InstanceType<typeof GetUserCouponCodeResponse>;

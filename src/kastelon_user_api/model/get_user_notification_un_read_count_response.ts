@@ -1,0 +1,9 @@
+import { defineModel, field } from '../model_runtime';
+
+/** The payload is the count itself. */
+export const GetUserNotificationUnReadCountResponse = defineModel('GetUserNotificationUnReadCountResponse', {
+  data: field.number(),
+});
+export type GetUserNotificationUnReadCountResponse = InstanceType<
+  typeof GetUserNotificationUnReadCountResponse
+>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { UserProfile } from './user_profile';
+
+export const GetUserProfileResponse = defineModel('GetUserProfileResponse', {
+  data: field.object(() => UserProfile, 'required'),
+});
+export type GetUserProfileResponse = InstanceType<typeof GetUserProfileResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+import { UserStatus } from './user_status';
+
+export const GetUserStatusResponse = defineModel('GetUserStatusResponse', {
+  data: field.object(() => UserStatus, 'required'),
+});
+export type GetUserStatusResponse = InstanceType<typeof GetUserStatusResponse>;

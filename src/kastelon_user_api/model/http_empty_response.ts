@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const HttpEmptyResponse = defineModel('HttpEmptyResponse', {
+  data: field.any('required'),
+});
+export type HttpEmptyResponse = InstanceType<typeof HttpEmptyResponse>;

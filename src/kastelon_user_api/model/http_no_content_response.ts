@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+
+export const HttpNoContentResponse = defineModel('HttpNoContentResponse', {
+  code: field.string('required'),
+  message: field.string('required'),
+});
+export type HttpNoContentResponse = InstanceType<typeof HttpNoContentResponse>;

@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+
+export const PresignedUrl = defineModel('PresignedUrl', {
+  presignedUrl: field.string('required'),
+  contentUrl: field.string('required'),
+});
+export type PresignedUrl = InstanceType<typeof PresignedUrl>;

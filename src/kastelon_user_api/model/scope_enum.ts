@@ -1,0 +1,5 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+export const ScopeEnum = defineEnum('ScopeEnum', { PUBLIC: 'PUBLIC', PRIVATE: 'PRIVATE', ALL: 'ALL' });
+export type ScopeEnum = EnumMemberOf<typeof ScopeEnum>;
+export const ScopeEnumTypeTransformer = ScopeEnum.typeTransformer;

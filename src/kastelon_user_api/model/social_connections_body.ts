@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const SocialConnectionsBody = defineModel('SocialConnectionsBody', {
+  auth0UserId: field.string('required'),
+});
+export type SocialConnectionsBody = InstanceType<typeof SocialConnectionsBody>;

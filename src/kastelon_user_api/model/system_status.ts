@@ -1,0 +1,7 @@
+import { defineModel, field } from '../model_runtime';
+
+export const SystemStatus = defineModel('SystemStatus', {
+  version: field.string('required'),
+  maintenance: field.bool('required'),
+});
+export type SystemStatus = InstanceType<typeof SystemStatus>;

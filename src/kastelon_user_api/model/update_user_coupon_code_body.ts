@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const UpdateUserCouponCodeBody = defineModel('UpdateUserCouponCodeBody', {
+  code: field.string('required'),
+});
+export type UpdateUserCouponCodeBody = InstanceType<typeof UpdateUserCouponCodeBody>;

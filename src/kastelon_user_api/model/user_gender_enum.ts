@@ -1,0 +1,10 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+export const UserGenderEnum = defineEnum('UserGenderEnum', {
+  MAN: 'MAN',
+  WOMAN: 'WOMAN',
+  OTHER: 'OTHER',
+  UNANSWERED: 'UNANSWERED',
+});
+export type UserGenderEnum = EnumMemberOf<typeof UserGenderEnum>;
+export const UserGenderEnumTypeTransformer = UserGenderEnum.typeTransformer;

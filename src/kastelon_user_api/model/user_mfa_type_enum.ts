@@ -1,0 +1,5 @@
+import { defineEnum, type EnumMemberOf } from '../model_runtime';
+
+export const UserMfaTypeEnum = defineEnum('UserMfaTypeEnum', { EMAIL: 'EMAIL', APP: 'APP' });
+export type UserMfaTypeEnum = EnumMemberOf<typeof UserMfaTypeEnum>;
+export const UserMfaTypeEnumTypeTransformer = UserMfaTypeEnum.typeTransformer;

@@ -1,0 +1,9 @@
+import { defineModel, field } from '../model_runtime';
+
+/** The user's point balance. */
+export const UserPointSummary = defineModel('UserPointSummary', {
+  availableTotalPoint: field.int('required'),
+  endOfMonthExpirationPoint: field.int('required'),
+  endOfNextMonthExpirationPoint: field.int('required'),
+});
+export type UserPointSummary = InstanceType<typeof UserPointSummary>;

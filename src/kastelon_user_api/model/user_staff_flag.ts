@@ -1,0 +1,6 @@
+import { defineModel, field } from '../model_runtime';
+
+export const UserStaffFlag = defineModel('UserStaffFlag', {
+  isStaff: field.bool('required'),
+});
+export type UserStaffFlag = InstanceType<typeof UserStaffFlag>;
