@@ -10,6 +10,8 @@ import { firebaseAnalyticsViewModelProvider } from '../view_model/firebase_analy
 import { BarrierLayer } from './components/barrier/barrier_layer';
 import type { OverlayEntry } from './components/navigator/kit_navigator';
 import { appLifecycleStateProvider } from './providers/app_lifecycle_state_provider';
+import { AppIconSourceProvider, type AppIconSource } from './components/icon/app_icon_source';
+import { appIconModelProvider } from '../view_model/app_icon/app_icon_model';
 import { createAppRouter } from './routes/app_router';
 import { kitRouteWrapper } from './routes/kit_navigator_adapter';
 import { AppTheme } from './themes';
@@ -72,6 +74,10 @@ export function TemplateApp({ initialRoute, links, ownLinks, onRouter }: Templat
     createAppRouter({ analytics, ref: container, initialRoute, appEnv: envValue('APP_ENV') }),
   );
   const [layers, setLayers] = useState<readonly Layer[]>([]);
+  // Icons come from the context's icon cache, kept for the whole run.
+  const [iconSource] = useState<AppIconSource>(() => ({
+    getAppIcon: (applicationId) => container.read(appIconModelProvider.notifier).getAppIcon(applicationId),
+  }));
 
   useListen(appLifecycleStateProvider, (_, next) => {
     if (next !== 'resumed') return;
@@ -103,7 +109,9 @@ export function TemplateApp({ initialRoute, links, ownLinks, onRouter }: Templat
   return (
     <AppTheme global>
       <div className={styles.app} lang="ja-JP">
-        <RouterView router={router} wrapRoute={wrapRoute} />
+        <AppIconSourceProvider source={iconSource}>
+          <RouterView router={router} wrapRoute={wrapRoute} />
+        </AppIconSourceProvider>
         <div className={styles.overlay}>
           {layers.map((layer) => (
             <div key={layer.id} className={styles.overlayLayer}>
