@@ -13,15 +13,29 @@ const vite = join(root, 'node_modules', '.bin', 'vite');
 const env = { ...process.env, QUOMA_E2E: '1' };
 
 // Node-side benchmarks: the app's own TypeScript, loaded through Vite's module runner.
-const { module: usage } = await runnerImport(join(root, 'bench', 'usage_bench.ts'));
-const usageRows = await usage.runUsageBench();
-console.log(`\nUsage computation vs. one linear pass over the same events (goal: at most 3x)`);
-console.log(`| case | measured (ms, median) | linear pass (ms, median) | ratio |`);
-console.log(`|---|---|---|---|`);
-for (const r of usageRows) {
-  console.log(
-    `| ${r.name} | ${r.measuredMs.toFixed(2)} | ${r.baselineMs.toFixed(2)} | ${r.ratio.toFixed(2)}x |`,
-  );
+const nodeBenches = [
+  {
+    file: 'usage_bench.ts',
+    run: 'runUsageBench',
+    title: 'Usage computation vs. one linear pass over the same events (goal: at most 3x)',
+  },
+  {
+    file: 'block_check_bench.ts',
+    run: 'runBlockCheckBench',
+    title: 'One block-check tick vs. the SQLite reads it cannot avoid (goal: at most 5x)',
+  },
+];
+for (const bench of nodeBenches) {
+  const { module } = await runnerImport(join(root, 'bench', bench.file));
+  const rows = await module[bench.run]();
+  console.log(`\n${bench.title}`);
+  console.log(`| case | measured (ms, median) | baseline (ms, median) | ratio |`);
+  console.log(`|---|---|---|---|`);
+  for (const r of rows) {
+    console.log(
+      `| ${r.name} | ${r.measuredMs.toFixed(2)} | ${r.baselineMs.toFixed(2)} | ${r.ratio.toFixed(2)}x |`,
+    );
+  }
 }
 
 execSync(`${vite} build --logLevel error`, { cwd: root, stdio: 'inherit', env });

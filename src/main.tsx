@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { handleNotificationTap } from './app/routes/notification_tap';
 import { TemplateApp } from './app/template_app';
+import { BackgroundService } from './app/services/app_background_service';
 import { LocalSql } from './database/local_sql';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { InstalledApps } from './installed_apps/installed_apps';
@@ -8,7 +9,6 @@ import { appLogger } from './logger/app_logger';
 import { Adjust, AdjustConfig } from './platform/adjust';
 import { AlarmManager } from './platform/alarm_manager';
 import { AppLinks } from './platform/app_links';
-import { BackgroundServiceHost } from './platform/background_service';
 import { bootRealm } from './platform/boot';
 import { envValue, loadEnv } from './platform/env';
 import { FirebaseCrashlytics, initializeFirebaseApp } from './platform/firebase';
@@ -56,15 +56,6 @@ function routeErrorsToCrashlytics(): void {
   });
 }
 
-// Stand-ins until `BackgroundService.stop` and `BackgroundService.start` exist (they also wait and configure).
-async function stopBackgroundService(): Promise<void> {
-  await new BackgroundServiceHost().invoke('stopService');
-}
-
-async function startBackgroundService(): Promise<void> {
-  await new BackgroundServiceHost().startService();
-}
-
 // The scheduled notifications' issue holds the zone their times are computed in ("Asia/Tokyo").
 function setSchedulingTimeZone(): void {}
 
@@ -96,8 +87,8 @@ async function main(): Promise<void> {
   await new LocalSqlViewModel(LocalSql.instance).init();
   await InstalledApps.apps();
   await new AlarmManager().initialize();
-  await stopBackgroundService();
-  await startBackgroundService();
+  await BackgroundService.instance.stop();
+  await BackgroundService.instance.start();
   setSchedulingTimeZone();
   await initializeNotifications();
   startAdjust();

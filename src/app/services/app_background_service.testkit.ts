@@ -1,0 +1,186 @@
+// Tests wire the simulated device in-process; the app code itself never imports it.
+import { vi } from 'vitest';
+import type { Device } from '../../../device/host/device';
+import { connectInProcess } from '../../../device/host/in_process';
+import { settle, startTestDevice, until, type InProcessRealmLauncher } from '../../../device/host/in_process_launcher';
+import { MemoryPersistence } from '../../../device/storage/persistence';
+import { registerServiceEntryPoint, runServiceEntryPoint } from '../../platform/background_service';
+import { setTransport, type RealmTransport } from '../../platform/channel';
+import { now } from '../../platform/clock';
+import { LocalSql } from '../../database/local_sql';
+import { LocalSqlViewModel } from '../../view_model/local_sql/local_sql_view_model';
+import { AppTimer, type AppTimerFields } from '../domains/app_timer';
+import { DailyAppTimer, type DailyAppTimerInit } from '../domains/daily_app_timer';
+import { RestrictedApp } from '../domains/restricted_app';
+import { AppCoverAppData, AppCoverEntity } from '../entities/app_cover_entity';
+import { toStartOfDay } from '../extensions/date_time_extension';
+import { BACKGROUND_SERVICE_ENTRY_POINT, BackgroundService } from './app_background_service';
+
+export const APP_ID = 'jp.quoma.app';
+export const CHIRPY = 'com.chirpy.social';
+export const TALKLE = 'com.talkle.messenger';
+export const SHOPSORA = 'com.shopsora.mall';
+export const LABELS: Record<string, string> = { [CHIRPY]: 'Chirpy', [TALKLE]: 'トークル', [SHOPSORA]: 'ShopSora' };
+
+let current: BackgroundService | undefined;
+registerServiceEntryPoint(BACKGROUND_SERVICE_ENTRY_POINT, (instance) => {
+  if (!current) throw new Error('No service under test');
+  return current.onStart(instance);
+});
+
+/** A booted in-process device running the real service, with today's usage history empty. */
+export class EnforcementWorld {
+  readonly localSql = new LocalSqlViewModel();
+
+  private constructor(
+    readonly device: Device,
+    readonly launcher: InProcessRealmLauncher,
+    readonly ui: RealmTransport,
+    readonly service: BackgroundService,
+  ) {}
+
+  /** Installs the fake Date and intervals first: the device clock and the app clock both follow them. */
+  static async boot(options: { accessibility?: boolean; usageStats?: boolean } = {}): Promise<EnforcementWorld> {
+    const persistence = new MemoryPersistence();
+    // A history that ended long ago leaves today to the test's own use.
+    await persistence.save('usageHistory', { seed: 1, endMs: 0 });
+    const { device, launcher } = await startTestDevice({
+      persistence,
+      entries: {
+        service: (realm) => {
+          setTransport(realm.transport);
+          return runServiceEntryPoint(realm.info.args, realm.transport);
+        },
+      },
+    });
+    const permissions = device.phone.permissions;
+    await permissions.set('usageStats', options.usageStats ?? true);
+    await permissions.set('accessibility', options.accessibility ?? true);
+    await permissions.set('overlay', true);
+    await permissions.set('notifications', true);
+    const ui = connectInProcess(device, 'ui').transport;
+    setTransport(ui);
+    const service = new BackgroundService();
+    current = service;
+    await new BackgroundService().start();
+    await until(() => service._blockCheckTimer !== undefined);
+    return new EnforcementWorld(device, launcher, ui, service);
+  }
+
+  /** Fires the 1-second tick once (the clock moves a second) and waits for all it started. */
+  async tick(): Promise<void> {
+    vi.advanceTimersByTime(1000);
+    await this.idle();
+  }
+
+  /** Lets device events reach the service, then waits for what they started. */
+  async idle(): Promise<void> {
+    await settle();
+    await this.service._whenIdle();
+  }
+
+  /** Moves the clock without firing any timer: the app in front keeps counting. */
+  jump(ms: number): void {
+    vi.setSystemTime(Date.now() + ms);
+  }
+
+  async open(packageName: string): Promise<void> {
+    this.device.phone.appStack.openApp(packageName);
+    await this.idle();
+  }
+
+  /** The view intents the service launched. */
+  launches(): { data: string; flags: number }[] {
+    return this.device.system.intents.log
+      .list()
+      .filter((r) => r.from.startsWith('service'))
+      .map(({ data, flags }) => ({ data, flags }));
+  }
+
+  async addTimer(
+    packageName: string,
+    fields: Partial<AppTimerFields> = {},
+    record: Partial<DailyAppTimerInit> | null = {},
+  ): Promise<AppTimer> {
+    const timer = await this.localSql.createTimer(
+      [new RestrictedApp({ title: LABELS[packageName], applicationId: packageName })],
+      new AppTimer({
+        title: 'SNS',
+        limitInMinutes: 1,
+        enableOnMonday: true,
+        enableOnTuesday: true,
+        enableOnWednesday: true,
+        enableOnThursday: true,
+        enableOnFriday: true,
+        enableOnSaturday: true,
+        enableOnSunday: true,
+        apps: [],
+        isPermanentlyPaused: false,
+        todayUsageSeconds: 0,
+        weekDayStatuses: [],
+        enableChallengeMode: false,
+        notificationRemainingMinutesList: [],
+        ...fields,
+      }),
+    );
+    if (!timer?.id) throw new Error('The timer was not stored');
+    if (record) {
+      await this.localSql.createDailyAppTimer(
+        new DailyAppTimer({
+          eventDate: toStartOfDay(now()),
+          timerId: timer.id,
+          limitInMinutes: timer.limitInMinutes,
+          isDayOff: false,
+          isExtended: false,
+          isPaused: false,
+          isBlocked: false,
+          isFixed: false,
+          isNeedRemainingTimeNotification60: false,
+          isNeedRemainingTimeNotification30: false,
+          isNeedRemainingTimeNotification15: false,
+          apps: [],
+          ...record,
+        }),
+      );
+    }
+    return timer;
+  }
+
+  today(timerId: number): Promise<DailyAppTimer | undefined> {
+    return this.localSql.getDailyAppTimer(now(), timerId);
+  }
+
+  async addCover(packages: readonly string[], status: { launchStatus?: number; overlayStatus?: number } = {}) {
+    await this.localSql.createAppCover(
+      new AppCoverEntity({
+        coverName: 'cover',
+        apps: packages.map((p) => new AppCoverAppData(LABELS[p], p)),
+        overlayStatus: status.overlayStatus ?? 0,
+        launchStatus: status.launchStatus ?? 0,
+        backgroundImage: '',
+        message: 'message',
+        alignment: 0,
+        fontType: 0,
+        fontColorType: 0,
+        createdAt: now().getTime(),
+      }),
+    );
+    const cover = await this.localSql.getAppCover();
+    if (!cover?.id) throw new Error('The cover was not stored');
+    return cover;
+  }
+
+  close(): void {
+    this.service._cancelWork();
+    current = undefined;
+    this.device.system.shutdown();
+    setTransport(undefined);
+  }
+}
+
+/** Empties every table the service reads. */
+export async function clearTables(): Promise<void> {
+  const db = LocalSql.instance.database!;
+  for (const table of ['app_timers', 'restricted_apps', 'daily_app_timers', 'daily_app_timer_apps', 'app_cover', 'app_cover_app'])
+    await db.delete(table);
+}

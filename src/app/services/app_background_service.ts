@@ -1,0 +1,495 @@
+import envText from '../../../assets/.env?raw';
+import {
+  getAccessibilityService,
+  AccessibilityEventType,
+  type AccessibilityEvent,
+} from '../../platform/accessibility';
+import { BackgroundServiceHost, type ServiceInstance, type ServiceMessage } from '../../platform/background_service';
+import type { StreamSubscription } from '../../platform/channel';
+import { now } from '../../platform/clock';
+import { envValue, loadEnv } from '../../platform/env';
+import {
+  ACTION_VIEW,
+  AndroidIntent,
+  FLAG_ACTIVITY_CLEAR_TASK,
+  FLAG_ACTIVITY_NEW_TASK,
+} from '../../platform/intents';
+import {
+  AudioAttributesUsage,
+  Importance,
+  LocalNotifications,
+  Priority,
+  type AndroidNotificationDetails,
+} from '../../platform/local_notifications';
+import { MATCH_PARENT, OverlayWindow } from '../../platform/overlay_window';
+import { readPackageInfo } from '../../platform/package_info';
+import { getPreferences } from '../../platform/preferences';
+import { appLogger } from '../../logger/app_logger';
+import { TimerRepository } from '../../infrastructure/timer_repository';
+import { UsageStats } from '../../usage_stats/usage_stats';
+import { LocalSqlViewModel, type RemainingTimeNotificationMinutes } from '../../view_model/local_sql/local_sql_view_model';
+import { LocalStorageKey } from '../../view_model/local_storage/local_storage_keys';
+import { AppUsageViewModel } from '../../view_model/usage_stats/app_usage_view_model';
+import type { AppTimer } from '../domains/app_timer';
+import { toStartOfDay } from '../extensions/date_time_extension';
+import { TimerExtension } from '../extensions/timer_extension';
+import { PermissionUtil } from '../utils/permission_util';
+import { DailyAppTimerService } from './daily_app_timer_service';
+
+/** The name the service's entry point is registered and configured under. */
+export const BACKGROUND_SERVICE_ENTRY_POINT = 'onStart';
+export const SYSTEM_UI_PACKAGE_NAME = 'com.android.systemui';
+
+export const CheckPermissionType = {
+  usageStats: 'usageStats',
+  accessibility: 'accessibility',
+  pushNotification: 'pushNotification',
+} as const;
+export type CheckPermissionType = (typeof CheckPermissionType)[keyof typeof CheckPermissionType];
+
+const CHECK_PERMISSION_TYPES: readonly string[] = Object.values(CheckPermissionType);
+const BLOCK_CHECK_INTERVAL_MS = 1000;
+const REMAINING_TIME_INTERVAL_MS = 30_000;
+const COLD_BOOT_COVER_WAIT_MS = 2000;
+const STOP_POLLS = 10;
+const STOP_POLL_INTERVAL_MS = 100;
+
+const REMAINING_TIME_WARNINGS: readonly { minutes: RemainingTimeNotificationMinutes; amount: string }[] = [
+  { minutes: 60, amount: '1時間' },
+  { minutes: 30, amount: '30分' },
+  { minutes: 15, amount: '15分' },
+];
+const NEED_FLAG = {
+  60: 'isNeedRemainingTimeNotification60',
+  30: 'isNeedRemainingTimeNotification30',
+  15: 'isNeedRemainingTimeNotification15',
+} as const;
+
+const UNTITLED_TIMER = '名称未設定';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function remainingTimeChannelId(): string {
+  return `${envValue('ANDROID_APPLICATION_ID')}.remaining_time_channel`;
+}
+
+const remainingTimeChannel = () => ({
+  id: remainingTimeChannelId(),
+  name: '残り時間通知',
+  description: 'タイマーの残り時間が指定した時間になった場合に通知します',
+  importance: Importance.high,
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+  audioAttributesUsage: AudioAttributesUsage.notification,
+});
+
+const remainingTimeDetails = (): AndroidNotificationDetails => ({
+  channelId: remainingTimeChannelId(),
+  channelName: '残り時間通知',
+  channelDescription: 'タイマーの残り時間が指定した時間になった場合に通知します',
+  importance: Importance.max,
+  priority: Priority.high,
+});
+
+function appLink(path: string): string {
+  return `quoma://${envValue('ANDROID_APPLICATION_ID')}${path}`;
+}
+
+function isInChallenge(timer: AppTimer, at: Date): boolean {
+  if (!timer.enableChallengeMode) return false;
+  const until = timer.enableChallengeModeUntil;
+  return until === undefined || at.getTime() <= until.getTime();
+}
+
+/** The main loop: follows the focused app, blocks apps whose timer ran out, covers covered apps. */
+export class BackgroundService {
+  private static _instance: BackgroundService | undefined;
+
+  /** This context's service, created on first use. */
+  static get instance(): BackgroundService {
+    BackgroundService._instance ??= new BackgroundService();
+    return BackgroundService._instance;
+  }
+
+  _localNotification: LocalNotifications | undefined;
+  _ownPackageName: string | undefined;
+  _accessibilitySubscription: StreamSubscription | undefined;
+  _blockCheckTimer: ReturnType<typeof setInterval> | undefined;
+  _remainingTimeTimer: ReturnType<typeof setInterval> | undefined;
+  _currentForegroundPackageName: string | undefined;
+  _passedPackageName: string | undefined;
+  _coverId: number | undefined;
+  _checkPermissionType: CheckPermissionType | undefined;
+  _returnPath: string | undefined;
+
+  private _service: ServiceInstance | undefined;
+  private _messageSubscriptions: StreamSubscription[] = [];
+  private _isBlockChecking = false;
+  private _isCheckingPermission = false;
+  private _isNotifyingRemainingTime = false;
+  private readonly _inFlight = new Set<Promise<void>>();
+  private readonly localSql = new LocalSqlViewModel();
+  private readonly timerRepository = new TimerRepository(this.localSql);
+
+  private get localNotification(): LocalNotifications {
+    this._localNotification ??= new LocalNotifications();
+    return this._localNotification;
+  }
+
+  // User-interface context
+
+  /** Sets up notifications and configures the host to run `onStart`; the host's answer. */
+  async start(): Promise<boolean> {
+    await this.localNotification.initialize({ defaultIcon: 'notification_icon' });
+    await this.localNotification.createNotificationChannel(remainingTimeChannel());
+    return new BackgroundServiceHost().configure({
+      onStart: BACKGROUND_SERVICE_ENTRY_POINT,
+      autoStart: true,
+      autoStartOnBoot: true,
+      isForegroundMode: false,
+      initialNotificationTitle: 'Background Service',
+      initialNotificationContent: 'Preparing',
+      foregroundServiceNotificationId: 112233,
+      notificationChannelId: null,
+    });
+  }
+
+  /** Asks the running service to stop; false on an error or when it still runs after the wait. */
+  async stop(): Promise<boolean> {
+    try {
+      this._cancelWork();
+      const host = new BackgroundServiceHost();
+      void host.invoke('stopService').catch((error: unknown) => appLogger.d(`stopService failed: ${String(error)}`));
+      for (let i = 0; i < STOP_POLLS; i++) {
+        if (!(await host.isRunning())) return true;
+        await delay(STOP_POLL_INTERVAL_MS);
+      }
+      return false;
+    } catch (error) {
+      appLogger.d(`failed to stop the background service: ${String(error)}`);
+      return false;
+    }
+  }
+
+  // Service context
+
+  async onStart(service: ServiceInstance): Promise<void> {
+    this._service = service;
+    this._ownPackageName = (await readPackageInfo()).packageName;
+    this._messageSubscriptions.push(
+      service.on('stopService').listen(() => this._stopSelf()),
+      service.on('check_permission').listen((message) => this._onCheckPermissionMessage(message)),
+    );
+    try {
+      loadEnv(envText);
+    } catch (error) {
+      try {
+        appLogger.d(`error onStart: ${String(error)}`);
+      } catch {
+        // The logger itself needs the configuration that failed to load.
+      }
+    }
+    await this.localSql.init();
+    if (this._blockCheckTimer !== undefined) clearInterval(this._blockCheckTimer);
+    this._blockCheckTimer = setInterval(() => this._track(this._onBlockCheckTick()), BLOCK_CHECK_INTERVAL_MS);
+    if (this._remainingTimeTimer !== undefined) clearInterval(this._remainingTimeTimer);
+    this._remainingTimeTimer = setInterval(
+      () => this._track(this._notifyIfNeededRemainingTimeIfNeeded()),
+      REMAINING_TIME_INTERVAL_MS,
+    );
+  }
+
+  /** Keeps work started without waiting (which never rejects) until it ends, for `_whenIdle`. */
+  private _track(work: Promise<void>): void {
+    this._inFlight.add(work);
+    void work.finally(() => this._inFlight.delete(work));
+  }
+
+  /** Resolves once every tick, event and pass started so far, and any they led to, has ended. */
+  async _whenIdle(): Promise<void> {
+    while (this._inFlight.size > 0) await Promise.allSettled([...this._inFlight]);
+  }
+
+  /** Ends this context's subscriptions and timers and forgets the foreground package. */
+  _cancelWork(): void {
+    this._accessibilitySubscription?.cancel();
+    this._accessibilitySubscription = undefined;
+    if (this._blockCheckTimer !== undefined) clearInterval(this._blockCheckTimer);
+    this._blockCheckTimer = undefined;
+    if (this._remainingTimeTimer !== undefined) clearInterval(this._remainingTimeTimer);
+    this._remainingTimeTimer = undefined;
+    this._currentForegroundPackageName = undefined;
+  }
+
+  private _stopSelf(error?: string): void {
+    this._cancelWork();
+    for (const subscription of this._messageSubscriptions) subscription.cancel();
+    this._messageSubscriptions = [];
+    this._service?.stopSelf(error);
+  }
+
+  _onCheckPermissionMessage(message: ServiceMessage): void {
+    if (!message) return;
+    const type = message.checkPermissionType;
+    if (typeof type === 'string' && CHECK_PERMISSION_TYPES.includes(type)) {
+      this._checkPermissionType = type as CheckPermissionType;
+    }
+    const path = message.returnPath;
+    this._returnPath = typeof path === 'string' ? path : undefined;
+  }
+
+  private async _onBlockCheckTick(): Promise<void> {
+    this._track(
+      this._checkPermission().catch((error: unknown) => appLogger.d(`checkPermission failed: ${String(error)}`)),
+    );
+    try {
+      await this._listenAccessibilityServiceEventIfNeeded();
+      await this._blockCurrentForegroundPackageIfNeeded();
+    } catch (error) {
+      appLogger.d(`block check failed: ${String(error)}`);
+    }
+  }
+
+  async _listenAccessibilityServiceEventIfNeeded(): Promise<void> {
+    if (this._accessibilitySubscription) return;
+    appLogger.d(`_listenAccessibilityServiceEventIfNeeded called, host = ${envValue('ANDROID_APPLICATION_ID')}`);
+    const accessibility = getAccessibilityService();
+    const enabled = await accessibility.isPermissionEnabled();
+    // Another tick may have subscribed while this one waited.
+    if (this._accessibilitySubscription) return;
+    if (!enabled) {
+      this._currentForegroundPackageName = undefined;
+      return;
+    }
+    try {
+      this._accessibilitySubscription = accessibility.events().listen((event) => {
+        this._track(
+          this._onAccessibilityEvent(event).catch((error: unknown) =>
+            appLogger.d(`accessibility event failed: ${String(error)}`),
+          ),
+        );
+      });
+    } catch (error) {
+      appLogger.d(`error, ${String(error)}`);
+      this._stopSelf(String(error));
+    }
+  }
+
+  async _onAccessibilityEvent(event: AccessibilityEvent): Promise<void> {
+    const cover = await this.localSql.getAppCover();
+    if (cover && cover.apps.length > 0 && cover.launchStatus !== 1 && event.eventType === AccessibilityEventType.viewClicked) {
+      void new OverlayWindow().closeOverlay().catch((error: unknown) => appLogger.d(`closeOverlay failed: ${String(error)}`));
+    }
+    const packageName = event.packageName;
+    if (!packageName) return;
+    if (packageName === this._ownPackageName) return;
+    if (event.isFocused !== true) return;
+    if (packageName === this._currentForegroundPackageName) return;
+    this._currentForegroundPackageName = packageName;
+    appLogger.d(`set _currentForegroundPackageName : ${packageName}`);
+    await this._blockCurrentForegroundPackageIfNeeded();
+  }
+
+  /** Timers first, then the cover; a check that starts while another runs returns at once. */
+  async _blockCurrentForegroundPackageIfNeeded(): Promise<void> {
+    if (this._isBlockChecking) return;
+    this._isBlockChecking = true;
+    try {
+      await this._blockCheck();
+    } finally {
+      this._isBlockChecking = false;
+    }
+  }
+
+  private async _blockCheck(): Promise<void> {
+    const packageName = this._currentForegroundPackageName;
+    if (!packageName) return;
+    const timers = await this.timerRepository.getTimersByRestrictedApp(packageName);
+    const at = now();
+    const dailyService = DailyAppTimerService._defaultService;
+    // Every timer is judged at the same moment, so one reading of the day's usage serves them all.
+    const appUsage = new AppUsageViewModel();
+    let daySeconds: Promise<Map<string, number>> | undefined;
+    const usageSource = { getDailySeconds: (date: Date) => (daySeconds ??= appUsage.getDailySeconds(date)) };
+    let block = false;
+    let inChallenge = false;
+    for (const timer of timers) {
+      if (timer.id === undefined) continue;
+      if (timer.isPaused({ clock: at })) continue;
+      const usage = await TimerExtension.getUsageSeconds(timer, at, { usage: usageSource });
+      const record = await dailyService.getDaily(at, timer.id);
+      if (!record || record.isDayOff) continue;
+      if (record.isBlocked) {
+        block = true;
+        inChallenge = isInChallenge(timer, at);
+      } else if (usage > timer.limitInMinutes * 60) {
+        await dailyService.updateIsBlocked(true, toStartOfDay(at), timer.id);
+        block = true;
+        inChallenge = isInChallenge(timer, at);
+      }
+    }
+
+    const blockLink = appLink(inChallenge ? '/block_in_challenge_mode' : '/block');
+    if (block) {
+      try {
+        await new AndroidIntent({ action: ACTION_VIEW, data: blockLink }).launch();
+        this._currentForegroundPackageName = undefined;
+      } catch (error) {
+        // The package stays remembered, so the next tick tries again.
+        appLogger.d(`block launch failed: ${String(error)}`);
+      }
+    }
+
+    const current = this._currentForegroundPackageName;
+    if (
+      this._passedPackageName !== undefined &&
+      this._passedPackageName !== current &&
+      current !== SYSTEM_UI_PACKAGE_NAME &&
+      this._coverId !== undefined
+    ) {
+      await this.localSql.updateOverlayStatus(this._coverId, 0);
+      this._passedPackageName = undefined;
+    }
+
+    const coldBoot = (await getPreferences().getBool(LocalStorageKey.COLD_BOOT)) ?? false;
+    const cover = await this.localSql.getAppCover();
+    if (!cover || cover.apps.length === 0) return;
+    this._coverId = cover.id;
+    if (cover.launchStatus === 1) {
+      this._currentForegroundPackageName = undefined;
+      return;
+    }
+    for (const app of cover.apps) {
+      if (app.appId !== this._currentForegroundPackageName) continue;
+      if (cover.overlayStatus === 1) {
+        this._currentForegroundPackageName = undefined;
+        this._passedPackageName = app.appId;
+        return;
+      }
+      try {
+        if (coldBoot) {
+          await new AndroidIntent({ action: ACTION_VIEW, data: appLink('/cold_boot/cover') }).launch();
+          await delay(COLD_BOOT_COVER_WAIT_MS);
+          void getPreferences()
+            .setBool(LocalStorageKey.COLD_BOOT, false)
+            .catch((error: unknown) => appLogger.d(`failed to clear COLD_BOOT: ${String(error)}`));
+        } else {
+          await new OverlayWindow().showOverlay({
+            height: MATCH_PARENT,
+            width: MATCH_PARENT,
+            alignment: 'bottomCenter',
+            closeOnBackButton: false,
+          });
+        }
+      } catch (error) {
+        appLogger.d(`error showOverlay: ${String(error)}`);
+      }
+      this._currentForegroundPackageName = undefined;
+    }
+  }
+
+  /** Relaunches the app at the awaited return path once the awaited permission is granted. */
+  async _checkPermission(): Promise<void> {
+    const type = this._checkPermissionType;
+    const returnPath = this._returnPath;
+    if (type === undefined || returnPath === undefined) return;
+    if (this._isCheckingPermission) return;
+    this._isCheckingPermission = true;
+    try {
+      appLogger.d(`checkPermission called, type: ${type}, returnPath: ${returnPath}`);
+      let granted: boolean;
+      switch (type) {
+        case CheckPermissionType.pushNotification:
+          granted = await PermissionUtil.hasPushNotificationPermission();
+          break;
+        case CheckPermissionType.accessibility:
+          granted = await getAccessibilityService().isPermissionEnabled();
+          break;
+        case CheckPermissionType.usageStats: {
+          const answer = await UsageStats.checkUsagePermission();
+          if (answer === undefined) return;
+          granted = answer;
+          break;
+        }
+      }
+      // A message may have replaced what was awaited meanwhile.
+      if (!granted || this._checkPermissionType !== type) return;
+      // Cleared before the launch, so a slow launch cannot relaunch twice.
+      this._checkPermissionType = undefined;
+      try {
+        await this._launchAndroidIntent(returnPath);
+      } catch (error) {
+        this._checkPermissionType ??= type;
+        throw error;
+      }
+    } finally {
+      this._isCheckingPermission = false;
+    }
+  }
+
+  async _launchAndroidIntent(path: string): Promise<void> {
+    await new AndroidIntent({
+      action: ACTION_VIEW,
+      data: appLink(path),
+      flags: FLAG_ACTIVITY_NEW_TASK | FLAG_ACTIVITY_CLEAR_TASK,
+    }).launch();
+  }
+
+  // Remaining-time notifications
+
+  /** Posts each timer's 60, 30 and 15 minute warnings once a day; never fails. */
+  async _notifyIfNeededRemainingTimeIfNeeded(): Promise<void> {
+    if (this._isNotifyingRemainingTime) return;
+    this._isNotifyingRemainingTime = true;
+    try {
+      const enabled = await getPreferences().getBool(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
+      if (enabled === false) return;
+      const timers = await this.timerRepository.getAllActiveTimers();
+      for (const timer of timers) {
+        try {
+          await this._notifyTimerIfNeeded(timer);
+        } catch (error) {
+          appLogger.d(`notifyIfNeededRemainingTime failed for timer ${String(timer.id)}: ${String(error)}`);
+        }
+      }
+    } catch (error) {
+      appLogger.d(`notifyIfNeededRemainingTime failed: ${String(error)}`);
+    } finally {
+      this._isNotifyingRemainingTime = false;
+    }
+  }
+
+  private async _notifyTimerIfNeeded(timer: AppTimer): Promise<void> {
+    const at = now();
+    if (timer.id === undefined) return;
+    if (timer.isPaused({ clock: at })) return;
+    const title = timer.title === '' ? UNTITLED_TIMER : timer.title;
+    const remaining = await TimerExtension.getRemainingTimeInMinutes(timer);
+    const dailyService = DailyAppTimerService._defaultService;
+    const record = await dailyService.getDaily(at, timer.id);
+    if (!record || record.isDayOff || record.isBlocked || record.isPaused) return;
+    appLogger.d(`notifyIfNeededRemainingTime: ${title}, remainingInMinutes: ${remaining}`);
+    appLogger.d(
+      `timer notification status => 15 : ${record.isNeedRemainingTimeNotification15}, 30 : ${record.isNeedRemainingTimeNotification30}, 60 : ${record.isNeedRemainingTimeNotification60}`,
+    );
+    const warning = REMAINING_TIME_WARNINGS.find((w) => w.minutes === remaining);
+    if (!warning || !record[NEED_FLAG[warning.minutes]]) return;
+    this._notifyRemainingTimeNotification(warning.amount, timer.id, title);
+    await dailyService.updateIsNeedRemainingTimeNotification(warning.minutes, false, toStartOfDay(at), timer.id);
+  }
+
+  /** Hands the warning to the platform without waiting for it to be posted. */
+  _notifyRemainingTimeNotification(amount: string, timerId: number, title: string): void {
+    const details = remainingTimeDetails();
+    void this.localNotification
+      .show(
+        timerId,
+        `このアプリを使えるのはあと${amount}です`,
+        `「${title}」タイマーで設定されている全てのアプリが使えなくなります`,
+        details,
+      )
+      .catch((error: unknown) => appLogger.d(`failed to post the remaining-time notification: ${String(error)}`));
+  }
+}
