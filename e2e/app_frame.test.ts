@@ -61,7 +61,9 @@ describe('the app frame in the device', () => {
     await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('SplashPageView');
     const database = panelSection(page, 'database');
     await database.getByRole('button', { name: 'Read' }).click();
-    await expect.poll(() => database.getByLabel('database file').textContent(), { timeout: 10000 }).toContain('quoma.db');
+    await expect
+      .poll(() => database.getByLabel('database file').textContent(), { timeout: 10000 })
+      .toContain('quoma.db');
     expect(await database.getByLabel('database table').textContent()).toContain('app_timers');
   });
 
@@ -83,16 +85,27 @@ describe('the app frame in the device', () => {
       /^adjust\/getGoogleAdId$/,
       /^app_links\/getInitialLink$/,
     ];
-    const positions = steps.map((step) => calls.findIndex((call) => step.test(call)));
-    expect(positions.every((position) => position >= 0), `calls: ${calls.join(', ')}`).toBe(true);
-    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+    // Each step is looked for after the one before it (the service's own start also initialises notifications).
+    let from = 0;
+    const missing: string[] = [];
+    for (const step of steps) {
+      const at = calls.findIndex((call, index) => index >= from && step.test(call));
+      if (at < 0) missing.push(String(step));
+      else from = at + 1;
+    }
+    expect(missing, `calls: ${calls.join(', ')}`).toEqual([]);
   });
 
   it('routes a link that arrives while the app runs by its path alone', async () => {
-    await page.evaluate((link) => window.quomaDevice!.device.system.activity.openLink(link, 0), `${OWN_LINK}/timer/5?from=service#top`);
+    await page.evaluate(
+      (link) => window.quomaDevice!.device.system.activity.openLink(link, 0),
+      `${OWN_LINK}/timer/5?from=service#top`,
+    );
     await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('TimerDetailPageView');
     await expect
-      .poll(() => app(page).locator('[data-page="TimerDetailPageView"] [data-arg="timerId"] dd').textContent())
+      .poll(() =>
+        app(page).locator('[data-page="TimerDetailPageView"] [data-arg="timerId"] dd').textContent(),
+      )
       .toBe('5');
   });
 });

@@ -52,8 +52,7 @@ describe('device services in Chromium', () => {
   });
 
   it('starts the service configured to start at boot in its worker after a reboot', async () => {
-    // What the app configured on an earlier run. Its entry point is not part of the app yet, so the
-    // service's worker starts, finds no such entry point and stops itself.
+    // What the app configured on an earlier run: the device starts that service at boot, before the app.
     await seedDeviceState(page, 'backgroundService', {
       entryPoint: 'onStart',
       autoStart: true,
@@ -65,10 +64,15 @@ describe('device services in Chromium', () => {
       notificationChannelId: null,
     });
     await rebootDevice(page);
-    const ended = panelSection(page, 'realms').getByTestId('ended-realms');
+    // The first realm of this boot is the service, started by the device itself; the app's start-up then
+    // stops it and starts it again, so a service realm is live in the end.
+    const realms = panelSection(page, 'realms');
     await expect
-      .poll(() => ended.textContent(), { timeout: 15000 })
-      .toMatch(/service-\d+service.*stopped: No service entry point named onStart/);
+      .poll(() => realms.getByTestId('live-realms').textContent(), { timeout: 15000 })
+      .toMatch(/service-\d+service/);
+    await expect
+      .poll(() => realms.getByTestId('ended-realms').textContent(), { timeout: 15000 })
+      .toMatch(/service-\d+service.*stopped/);
   });
 
   it('shows in the inspectors a row and a preference that a worker realm wrote', async () => {

@@ -10,7 +10,8 @@ import { Adjust, AdjustConfig } from './platform/adjust';
 import { AlarmManager } from './platform/alarm_manager';
 import { AppLinks } from './platform/app_links';
 import { bootRealm } from './platform/boot';
-import { envValue, loadEnv } from './platform/env';
+import { envValue } from './platform/env';
+import { loadAppEnv } from './app_env';
 import { FirebaseCrashlytics, initializeFirebaseApp } from './platform/firebase';
 import { LocalNotifications } from './platform/local_notifications';
 import { linkPath, type OwnLinkRule } from './platform/router';
@@ -18,12 +19,6 @@ import { ProviderScope } from './platform/state';
 import { LocalSqlViewModel } from './view_model/local_sql/local_sql_view_model';
 
 const APP_LINK_SCHEME = 'quoma';
-
-/** The `.env` asset's text; a missing or unreadable asset fails the start-up. */
-async function readEnvAsset(): Promise<string> {
-  const asset = (await import('../assets/.env?raw')) as { default: string };
-  return asset.default;
-}
 
 function isProduction(): boolean {
   return envValue('APP_ENV') === 'production';
@@ -80,7 +75,7 @@ async function platformInitialRoute(links: AppLinks, own: OwnLinkRule): Promise<
 /** The user-interface context's start-up, strictly in order; a failing step stops it. */
 async function main(): Promise<void> {
   await bootRealm();
-  loadEnv(await readEnvAsset());
+  loadAppEnv();
   if (!isProduction()) installKastelonHttpOverrides();
   await initializeFirebaseApp(DefaultFirebaseOptions.android);
   routeErrorsToCrashlytics();

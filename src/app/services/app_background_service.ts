@@ -1,4 +1,3 @@
-import envText from '../../../assets/.env?raw';
 import {
   getAccessibilityService,
   AccessibilityEventType,
@@ -7,7 +6,8 @@ import {
 import { BackgroundServiceHost, type ServiceInstance, type ServiceMessage } from '../../platform/background_service';
 import type { StreamSubscription } from '../../platform/channel';
 import { now } from '../../platform/clock';
-import { envValue, loadEnv } from '../../platform/env';
+import { envValue } from '../../platform/env';
+import { loadAppEnv } from '../../app_env';
 import {
   ACTION_VIEW,
   AndroidIntent,
@@ -183,7 +183,7 @@ export class BackgroundService {
       service.on('check_permission').listen((message) => this._onCheckPermissionMessage(message)),
     );
     try {
-      loadEnv(envText);
+      loadAppEnv();
     } catch (error) {
       try {
         appLogger.d(`error onStart: ${String(error)}`);
