@@ -93,7 +93,7 @@ describe('AppTimer rows', () => {
   it('never writes the fields that are not stored, nor an unset id', () => {
     const timer = AppTimer.fromJson(storedRow()).copyWith({
       id: undefined,
-      apps: [app('LINE', 'jp.naver.line.android')],
+      apps: [app('Chirpy', 'com.example.chirpy')],
       todayUsageSeconds: 120,
       weekDayStatuses: [WeekDayStatus.clear],
       loadedAt: updated,
@@ -173,10 +173,10 @@ describe('AppTimer rows', () => {
 });
 
 describe('AppTimer values', () => {
-  const timer = AppTimer.fromJson(storedRow()).copyWith({ apps: [app('LINE', 'jp.naver.line.android')] });
+  const timer = AppTimer.fromJson(storedRow()).copyWith({ apps: [app('Chirpy', 'com.example.chirpy')] });
 
   it('equals a timer with the same fields, lists compared element by element', () => {
-    const same = AppTimer.fromJson(storedRow()).copyWith({ apps: [app('LINE', 'jp.naver.line.android')] });
+    const same = AppTimer.fromJson(storedRow()).copyWith({ apps: [app('Chirpy', 'com.example.chirpy')] });
     expect(same).not.toBe(timer);
     expect(same.equals(timer)).toBe(true);
     expect(timer.copyWith({}).equals(timer)).toBe(true);
@@ -184,7 +184,7 @@ describe('AppTimer values', () => {
 
   it.each<[string, Parameters<AppTimer['copyWith']>[0]]>([
     ['loadedAt', { loadedAt: updated }],
-    ['an app', { apps: [app('LINE', 'jp.naver.line.android'), app('X', 'com.x')] }],
+    ['an app', { apps: [app('Chirpy', 'com.example.chirpy'), app('X', 'com.x')] }],
     ['the order of the marks', { notificationRemainingMinutesList: [15, 30, 60] }],
     ['a week result', { weekDayStatuses: [WeekDayStatus.perfect] }],
     ['a moment by one millisecond', { updatedAt: new Date(updated.getTime() + 1) }],
@@ -257,7 +257,7 @@ describe('AppTimer JSON and text forms', () => {
 
   const timer = () =>
     AppTimer.fromJson(storedRow()).copyWith({
-      apps: [app('LINE', 'jp.naver.line.android')],
+      apps: [app('Chirpy', 'com.example.chirpy')],
       weekDayStatuses: [WeekDayStatus.clear, WeekDayStatus.dayOff],
       todayUsageSeconds: 61,
     });
@@ -273,7 +273,7 @@ describe('AppTimer JSON and text forms', () => {
       pauseSince: null,
       weekDayStatuses: ['clear', 'dayOff'],
       notificationRemainingMinutesList: [60, 30, 15],
-      apps: [{ id: 1, timerId: 3, title: 'LINE', applicationId: 'jp.naver.line.android', createdAt: '2024-05-01T09:00:00.000+09:00' }],
+      apps: [{ id: 1, timerId: 3, title: 'Chirpy', applicationId: 'com.example.chirpy', createdAt: '2024-05-01T09:00:00.000+09:00' }],
       todayUsageSeconds: 61,
     });
     expect(JSON.parse(JSON.stringify(json))).toEqual(json);
@@ -283,7 +283,7 @@ describe('AppTimer JSON and text forms', () => {
     const text = timer().toString();
     expect(text).toMatch(/^AppTimer\(id: 3, title: 夜のSNS, limitInMinutes: 90, enableOnMonday: true, /);
     expect(text).toContain(
-      'apps: [RestrictedApp(id: 1, timerId: 3, title: LINE, applicationId: jp.naver.line.android, createdAt: 2024-05-01T09:00:00.000+09:00, updatedAt: 2024-05-01T09:00:00.000+09:00)], pauseSince: null, ',
+      'apps: [RestrictedApp(id: 1, timerId: 3, title: Chirpy, applicationId: com.example.chirpy, createdAt: 2024-05-01T09:00:00.000+09:00, updatedAt: 2024-05-01T09:00:00.000+09:00)], pauseSince: null, ',
     );
     expect(text).toContain('weekDayStatuses: [WeekDayStatus.clear, WeekDayStatus.dayOff], ');
     expect(text).toContain('notificationRemainingMinutesList: [60, 30, 15], ');

@@ -137,8 +137,8 @@ describe('eventLogParameters', () => {
       enableOnWednesday: true,
       enableOnSunday: true,
       apps: [
-        new RestrictedApp({ title: 'LINE', applicationId: 'jp.naver.line.android' }),
-        new RestrictedApp({ title: 'YouTube', applicationId: 'com.google.android.youtube' }),
+        new RestrictedApp({ title: 'Chirpy', applicationId: 'com.example.chirpy' }),
+        new RestrictedApp({ title: 'Tubely', applicationId: 'com.example.tubely' }),
       ],
       notificationRemainingMinutesList: [15, 60],
       enableChallengeMode: true,
@@ -148,8 +148,8 @@ describe('eventLogParameters', () => {
     expect(Object.keys(parameters)).toEqual(KEYS);
     expect(parameters).toEqual({
       status: 'update',
-      app_name: 'LINE,YouTube',
-      app_id: 'jp.naver.line.android,com.google.android.youtube',
+      app_name: 'Chirpy,Tubely',
+      app_id: 'com.example.chirpy,com.example.tubely',
       set_time: '01:30',
       set_day: '[Monday, Wednesday, Sunday]',
       set_pushtime: '15,60',

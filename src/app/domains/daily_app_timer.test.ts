@@ -22,7 +22,7 @@ function record(fields: Partial<DailyAppTimerInit> = {}): DailyAppTimer {
     isNeedRemainingTimeNotification60: true,
     isNeedRemainingTimeNotification30: false,
     isNeedRemainingTimeNotification15: true,
-    apps: [new DailyAppTimerApp({ title: 'LINE', applicationId: 'jp.naver.line.android' })],
+    apps: [new DailyAppTimerApp({ title: 'Chirpy', applicationId: 'com.example.chirpy' })],
     ...fields,
   });
 }
@@ -126,14 +126,14 @@ describe('DailyAppTimer values', () => {
       id: 9,
       eventDate: '2024-05-07T14:35:00.000+09:00',
       isExtended: true,
-      apps: [{ id: null, dailyAppTimerId: null, usageMinutes: 0, title: 'LINE', applicationId: 'jp.naver.line.android', createdAt: null }],
+      apps: [{ id: null, dailyAppTimerId: null, usageMinutes: 0, title: 'Chirpy', applicationId: 'com.example.chirpy', createdAt: null }],
       createdAt: null,
     });
     expect(record({ id: 9 }).toString()).toBe(
       'DailyAppTimer(id: 9, eventDate: 2024-05-07T14:35:00.000+09:00, timerId: 3, limitInMinutes: 60, totalUsageMinutes: 0, ' +
         'isDayOff: false, isExtended: true, isPaused: false, isBlocked: true, isFixed: false, ' +
         'isNeedRemainingTimeNotification60: true, isNeedRemainingTimeNotification30: false, isNeedRemainingTimeNotification15: true, ' +
-        'apps: [DailyAppTimerApp(id: null, dailyAppTimerId: null, usageMinutes: 0, title: LINE, applicationId: jp.naver.line.android, createdAt: null)], ' +
+        'apps: [DailyAppTimerApp(id: null, dailyAppTimerId: null, usageMinutes: 0, title: Chirpy, applicationId: com.example.chirpy, createdAt: null)], ' +
         'createdAt: null, updatedAt: null)',
     );
   });
@@ -141,8 +141,8 @@ describe('DailyAppTimer values', () => {
 
 describe('DailyAppTimerApp rows', () => {
   it('writes ids and creation time only when set, and the usage as 0', () => {
-    const app = new DailyAppTimerApp({ title: 'LINE', applicationId: 'jp.naver.line.android', usageMinutes: 12 });
-    expect(app.toDatabaseJson()).toEqual({ usageMinutes: 0, title: 'LINE', applicationId: 'jp.naver.line.android' });
+    const app = new DailyAppTimerApp({ title: 'Chirpy', applicationId: 'com.example.chirpy', usageMinutes: 12 });
+    expect(app.toDatabaseJson()).toEqual({ usageMinutes: 0, title: 'Chirpy', applicationId: 'com.example.chirpy' });
     const stored = app.copyWith({ id: 4, dailyAppTimerId: 9, createdAt: created });
     const row = stored.toDatabaseJson();
     expect(Object.keys(row)).toEqual(['id', 'dailyAppTimerId', 'usageMinutes', 'title', 'applicationId', 'createdAt']);
@@ -155,7 +155,7 @@ describe('DailyAppTimerApp rows', () => {
   });
 
   it.each<[string, Row]>([
-    ['without its record id', { title: 'LINE' }],
+    ['without its record id', { title: 'Chirpy' }],
     ['with a NULL record id', { dailyAppTimerId: null }],
   ])('refuses a row %s', (_, row) => {
     expect(() => DailyAppTimerApp.fromJson(row)).toThrow(RowFormatError);

@@ -13,8 +13,8 @@ afterEach(() => setClock(new OffsetClock()));
 
 describe('RestrictedApp', () => {
   it('writes ids and time stamps only when set, so the table defaults apply', () => {
-    const app = new RestrictedApp({ title: 'LINE', applicationId: 'jp.naver.line.android' });
-    expect(app.toDatabaseJson()).toEqual({ title: 'LINE', applicationId: 'jp.naver.line.android' });
+    const app = new RestrictedApp({ title: 'Chirpy', applicationId: 'com.example.chirpy' });
+    expect(app.toDatabaseJson()).toEqual({ title: 'Chirpy', applicationId: 'com.example.chirpy' });
     const stored = app.copyWith({ id: 1, timerId: 3, createdAt: created, updatedAt: created });
     const row = stored.toDatabaseJson();
     expect(Object.keys(row)).toEqual(['id', 'timerId', 'title', 'applicationId', 'createdAt', 'updatedAt']);
@@ -28,33 +28,41 @@ describe('RestrictedApp', () => {
   });
 
   it('becomes an unstored app of a daily record', () => {
-    const app = new RestrictedApp({ id: 1, timerId: 3, title: 'LINE', applicationId: 'jp.naver.line.android', createdAt: created });
+    const app = new RestrictedApp({ id: 1, timerId: 3, title: 'Chirpy', applicationId: 'com.example.chirpy', createdAt: created });
     expect(
-      app.toDailyAppTimerApp().equals(new DailyAppTimerApp({ title: 'LINE', applicationId: 'jp.naver.line.android', usageMinutes: 0 })),
+      app.toDailyAppTimerApp().equals(new DailyAppTimerApp({ title: 'Chirpy', applicationId: 'com.example.chirpy', usageMinutes: 0 })),
     ).toBe(true);
   });
 
   it('has JSON and text forms over its six fields', () => {
-    const app = new RestrictedApp({ id: 1, title: 'LINE', applicationId: 'jp.naver.line.android', createdAt: created });
+    const app = new RestrictedApp({ id: 1, title: 'Chirpy', applicationId: 'com.example.chirpy', createdAt: created });
     expect(app.toJson()).toEqual({
       id: 1,
       timerId: null,
-      title: 'LINE',
-      applicationId: 'jp.naver.line.android',
+      title: 'Chirpy',
+      applicationId: 'com.example.chirpy',
       createdAt: '2024-05-01T09:00:00.000+09:00',
       updatedAt: null,
     });
     expect(String(app)).toBe(
-      'RestrictedApp(id: 1, timerId: null, title: LINE, applicationId: jp.naver.line.android, createdAt: 2024-05-01T09:00:00.000+09:00, updatedAt: null)',
+      'RestrictedApp(id: 1, timerId: null, title: Chirpy, applicationId: com.example.chirpy, createdAt: 2024-05-01T09:00:00.000+09:00, updatedAt: null)',
     );
   });
 
   it('copies can clear optional fields', () => {
-    const app = new RestrictedApp({ id: 1, timerId: 3, title: 'LINE', applicationId: 'x', createdAt: created });
+    const app = new RestrictedApp({ id: 1, timerId: 3, title: 'Chirpy', applicationId: 'x', createdAt: created });
     const cleared = app.copyWith({ timerId: undefined, createdAt: undefined });
     expect(cleared.timerId).toBeUndefined();
     expect(cleared.createdAt).toBeUndefined();
     expect(cleared.equals(app)).toBe(false);
     expect(cleared.copyWith({ timerId: 3, createdAt: created }).equals(app)).toBe(true);
+  });
+});
+
+describe('RestrictedApp.toUsageStats', () => {
+  it('gives one entry under the label with a single zero and the package name', () => {
+    const entries = new RestrictedApp({ title: 'メモ', applicationId: 'com.example.memo' }).toUsageStats();
+    expect([...entries.keys()]).toEqual(['メモ']);
+    expect(entries.get('メモ')).toMatchObject({ usageValues: [0], packageName: 'com.example.memo' });
   });
 });

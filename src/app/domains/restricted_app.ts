@@ -3,6 +3,7 @@ import type { Row, Values } from '../../platform/sqlite/sqlite';
 import { fieldsEqual, recordJson, recordText } from '../extensions/record_extension';
 import { readOptionalInt, readSeconds, readText, writeSeconds } from '../extensions/sql_row_extension';
 import { DailyAppTimerApp } from './daily_app_timer_app';
+import { UsageStats } from '../entities/usage_stats';
 
 export interface RestrictedAppFields {
   readonly id?: number;
@@ -15,7 +16,14 @@ export interface RestrictedAppFields {
   readonly updatedAt?: Date;
 }
 
-const FIELDS: readonly (keyof RestrictedAppFields)[] = ['id', 'timerId', 'title', 'applicationId', 'createdAt', 'updatedAt'];
+const FIELDS: readonly (keyof RestrictedAppFields)[] = [
+  'id',
+  'timerId',
+  'title',
+  'applicationId',
+  'createdAt',
+  'updatedAt',
+];
 
 /** One app under a timer (a `restricted_apps` row). */
 export class RestrictedApp implements RestrictedAppFields {
@@ -68,6 +76,11 @@ export class RestrictedApp implements RestrictedAppFields {
     if (this.createdAt !== undefined) values.createdAt = writeSeconds(this.createdAt);
     if (this.updatedAt !== undefined) values.updatedAt = writeSeconds(this.updatedAt);
     return values;
+  }
+
+  /** A usage entry of this app with no use yet, keyed by its label, for lists that lack the app. */
+  toUsageStats(): Map<string, UsageStats> {
+    return new Map([[this.title, new UsageStats({ usageValues: [0], packageName: this.applicationId })]]);
   }
 
   /** The same app as an app of a daily record, not yet stored. */
