@@ -1,3 +1,4 @@
+import { provider } from '../platform/state';
 import { nowMs } from '../platform/clock';
 import { appLogger } from '../logger/app_logger';
 import type { AppTimer } from '../app/domains/app_timer';
@@ -48,3 +49,9 @@ export class TimerRepository {
     await this.localSql.deleteTimer(timer);
   }
 }
+
+/** The one `TimerRepository` the screens share, created on first use and kept. */
+export const timerRepositoryProvider = provider(() => new TimerRepository(), {
+  keepAlive: true,
+  name: 'timerRepositoryProvider',
+});

@@ -1,3 +1,4 @@
+import { provider } from '../../platform/state';
 import { now } from '../../platform/clock';
 import {
   ConflictAlgorithm,
@@ -519,3 +520,8 @@ async function insertOrIgnore(txn: Transaction, table: string, values: Values): 
   const [row] = await txn.rawQuery('SELECT last_insert_rowid() AS id');
   return readRequiredInt(row, 'id');
 }
+
+/** The screens' query layer on this context's shared database holder; dropped when nothing watches it. */
+export const localSqlViewModelProvider = provider(() => new LocalSqlViewModel(), {
+  name: 'localSqlViewModelProvider',
+});

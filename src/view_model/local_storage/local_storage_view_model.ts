@@ -1,3 +1,4 @@
+import { provider } from '../../platform/state';
 import { getPreferences } from '../../platform/preferences';
 import { appLogger } from '../../logger/app_logger';
 import { RESET_KEYS, type LocalStorageKey } from './local_storage_keys';
@@ -43,3 +44,8 @@ export class LocalStorageViewModel {
     }
   }
 }
+
+/** The screens' preference access; it holds nothing, so dropping it when unwatched loses nothing. */
+export const localStorageViewModelProvider = provider(() => new LocalStorageViewModel(), {
+  name: 'localStorageViewModelProvider',
+});
