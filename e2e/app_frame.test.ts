@@ -70,7 +70,7 @@ describe('the app frame in the device', () => {
   it('opens the block page without the splash page on a cold start through "/block", in start-up order', async () => {
     await recordCalls(page);
     await coldStartThrough(page, `${OWN_LINK}/block`);
-    await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('BlockPageView');
+    await app(page).locator('[data-testid="block-page"]:visible').waitFor({ timeout: 20000 });
     expect(await app(page).locator('[data-page="SplashPageView"]').count()).toBe(0);
 
     const calls = await recordedCalls(page);

@@ -57,18 +57,18 @@ describe('TemplateApp', () => {
     await start();
     expect(shownPage()).toBe('SplashPageView');
     cleanup();
-    await start('/block');
-    expect(shownPage()).toBe('BlockPageView');
+    await start('/permission_rejected');
+    expect(shownPage()).toBe('PermissionRejectedPageView');
   });
 
   it('routes each of its own links by path alone and ignores links of others', async () => {
     const { device, router } = await start();
-    act(() => device.emit('app_links', 'quoma://jp.quoma.app/block?from=service#x'));
-    expect(shownPage()).toBe('BlockPageView');
-    expect(router.location).toBe('/block');
+    act(() => device.emit('app_links', 'quoma://jp.quoma.app/permission_rejected?from=service#x'));
+    expect(shownPage()).toBe('PermissionRejectedPageView');
+    expect(router.location).toBe('/permission_rejected');
     act(() => device.emit('app_links', 'https://jp.quoma.app/timer'));
     act(() => device.emit('app_links', 'quoma://elsewhere.example/timer'));
-    expect(shownPage()).toBe('BlockPageView');
+    expect(shownPage()).toBe('PermissionRejectedPageView');
   });
 
   it('refreshes the installed apps once each time the app comes back to the foreground', async () => {

@@ -4,7 +4,7 @@ import type { Router } from '../../platform/router';
 import type { StateReader } from '../../observer/custom_event_observer';
 import { TimerPageSlugType } from '../enums/timer_page_slug_type';
 import { TimerStatus } from '../enums/timer_status';
-import type { PlaceholderPageProps } from '../pages/placeholder/placeholder_page';
+import { PlaceholderPage, type PlaceholderPageProps } from '../pages/placeholder/placeholder_page';
 import { createAppRouter } from './app_router';
 import { CoverSelectAppPageType } from './route_arguments';
 import { rootNavigatorKey } from './navigator_keys';
@@ -34,10 +34,13 @@ function shown(router: Router) {
   const top = router.topPage()!;
   const onRoot = snapshot.root.some((route) => route.key === top.key);
   const element = router.elementOf(top);
-  const props = isValidElement(element) ? (element as ReactElement<PlaceholderPageProps>).props : undefined;
+  // A placeholder names the page it stands for; a built page is known by its component and props.
+  const placeholder = isValidElement(element) && element.type === PlaceholderPage;
+  const props = isValidElement(element) ? (element as ReactElement<Record<string, unknown>>).props : undefined;
+  const typeName = isValidElement(element) && typeof element.type === 'function' ? element.type.name : undefined;
   return {
-    page: top.error ? 'error' : props?.page,
-    args: props?.args ?? {},
+    page: top.error ? 'error' : placeholder ? (props as unknown as PlaceholderPageProps).page : typeName,
+    args: placeholder ? ((props as unknown as PlaceholderPageProps).args ?? {}) : (props ?? {}),
     navigator: onRoot ? 'root' : TABS[snapshot.currentIndex],
     name: top.name,
   };

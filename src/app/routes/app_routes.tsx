@@ -3,6 +3,8 @@ import { MethodChannel } from '../../platform/channel';
 import { pageRoute, shellRoute, type PageRoute, type RouteBase, type RouteState } from '../../platform/router';
 import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
+import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
+import { BlockPageView } from '../pages/timer/block_page/block_page_view';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { coverNavigatorKey, homeNavigatorKey, reportNavigatorKey, rootNavigatorKey, timerNavigatorKey } from './navigator_keys';
 import {
@@ -163,9 +165,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
     ...(sandbox ? [root('/sandbox', page('SandboxPageView')), root('/sandbox/ios', page('SandboxPageViewIos'))] : []),
     root('/home/ios', page('HomePageViewIos'), { name: 'home/ios' }),
     root('/report/daily/ios', page('ReportPageDailyViewIos')),
-    root('/block', page('BlockPageView', () => ({ isChallengeMode: false }))),
-    root('/block_in_challenge_mode', page('BlockPageView', () => ({ isChallengeMode: true }))),
+    root('/block', () => <BlockPageView isChallengeMode={false} />),
+    root('/block_in_challenge_mode', () => <BlockPageView isChallengeMode />),
     root('/permission_rejected', page('PermissionRejectedPageView')),
-    root('/cold_boot/cover', page('AppColdBootCoverOverlay')),
+    root('/cold_boot/cover', () => <AppColdBootCoverOverlay />),
   ];
 }

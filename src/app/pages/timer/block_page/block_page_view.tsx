@@ -1,0 +1,61 @@
+import { useMemo } from 'react';
+import { getAccessibilityService, GlobalAction } from '../../../../platform/accessibility';
+import { MethodChannel } from '../../../../platform/channel';
+import { useRouter } from '../../../../platform/router';
+import { Assets } from '../../../../gen/assets.gen';
+import { appLogger } from '../../../../logger/app_logger';
+import { AppPrimaryButton } from '../../../components/button/app_primary_button';
+import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
+import { TintedIcon } from '../../../components/icon/tinted_icon';
+import styles from './block_page_view.module.css';
+
+export interface BlockPageViewProps {
+  /** True for "/block_in_challenge_mode": no way to extend the limit. */
+  readonly isChallengeMode: boolean;
+}
+
+/** Shown when an app's timer has run out: closing sends the user home and finishes this activity. */
+export function BlockPageView({ isChallengeMode }: BlockPageViewProps) {
+  const router = useRouter();
+  const checkPermission = useMemo(() => new MethodChannel('check_permission'), []);
+
+  // Neither call waits for the other, so a failing Home action still finishes the activity.
+  const close = () => {
+    getAccessibilityService()
+      .performGlobalAction(GlobalAction.home)
+      .catch((error: unknown) => appLogger.e('global Home failed', error));
+    checkPermission.invoke('closeBlockedActivity').catch((error: unknown) => appLogger.e('closeBlockedActivity failed', error));
+  };
+
+  return (
+    <main className={styles.page} data-testid="block-page">
+      <div className={styles.column}>
+        {Assets.images.logo.logoQuomaLight.svg({ width: 102, height: 41 })}
+        <div style={{ height: 32 }} />
+        <TintedIcon icon={Assets.images.icon.iconLock} width={88} color="iconPrimary" />
+        <div style={{ height: 4 }} />
+        <h1 className={styles.title}>今日はここまでです</h1>
+        <div style={{ height: 16 }} />
+        <p className={styles.text}>{'Quomaで設定した制限時間を全て使い切りました\nアプリの利用は明日までお待ちください…'}</p>
+        {isChallengeMode && (
+          <>
+            <div style={{ height: 16 }} />
+            <div className={styles.illustration} data-testid="challenge-illustration">
+              {Assets.images.icon.iconChallengeOnTile.svg({ fit: 'fitWidth' })}
+            </div>
+          </>
+        )}
+        <div style={{ height: 32 }} />
+        <AppPrimaryButton hideChevron onPressed={close}>
+          この画面を閉じる
+        </AppPrimaryButton>
+        {!isChallengeMode && (
+          <>
+            <div style={{ height: 16 }} />
+            <AppSecondaryButton onPressed={() => router.go('/timer')}>残り時間を延長する</AppSecondaryButton>
+          </>
+        )}
+      </div>
+    </main>
+  );
+}
