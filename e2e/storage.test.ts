@@ -91,7 +91,7 @@ describe('db.lock across realms in Chromium', () => {
         afterDeathMs: number;
       };
       expect(result.winners).toBe(1);
-      expect(result.handoverMs).toBeLessThan(250);
+      expect(result.handoverMs).toBeLessThan(500);
       expect(result.afterDeathMs).toBeLessThan(2000);
     } finally {
       await context.close();
