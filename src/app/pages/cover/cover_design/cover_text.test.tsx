@@ -51,9 +51,11 @@ describe('CoverText across', () => {
     expect(screen.getByTestId('cover-message').style).toMatchObject({ fontSize: '28px', lineHeight: '1.5' });
   });
 
-  it('uses the family of the font member with Noto Sans JP after it', () => {
+  it('uses the family of the font member, then its bundled face, then Noto Sans JP', () => {
     draw();
-    expect(screen.getByTestId('cover-message').style.fontFamily).toBe('"ZenOldMincho", "Noto Sans JP", sans-serif');
+    expect(screen.getByTestId('cover-message').style.fontFamily).toBe(
+      '"ZenOldMincho", "Zen Old Mincho", "Noto Sans JP", sans-serif',
+    );
   });
 
   it.each([

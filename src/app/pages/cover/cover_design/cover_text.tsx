@@ -1,4 +1,5 @@
-import './cover_fonts.css';
+import { coverFontFaces } from './cover_fonts';
+import { NOTO_SANS_JP } from '../../../themes/semantic_text_styles';
 import { AppVerticalText } from '../../../components/text/app_vertical_text';
 import { useBuildContext } from '../../../extensions/build_context_extension';
 import { cssTextStyle } from '../../../themes/theme_css';
@@ -20,7 +21,11 @@ export interface CoverTextSizes {
   readonly glyphIndent: number;
 }
 
-export const OVERLAY_COVER_TEXT_SIZES: CoverTextSizes = Object.freeze({ message: 28, author: 18, glyphIndent: 8 });
+export const OVERLAY_COVER_TEXT_SIZES: CoverTextSizes = Object.freeze({
+  message: 28,
+  author: 18,
+  glyphIndent: 8,
+});
 
 /** The name and title lines of an author line; the blanks beside "/" stay. Further parts are dropped. */
 export function authorLines(authors: string | null | undefined): string[] {
@@ -43,6 +48,10 @@ export function CoverText({ message, authors, alignment, fontType, fontColorType
   const vertical = alignment === AlignmentType.vertical;
   const base = mergeTextStyle(context.textStyles.headlineMedium, {
     fontFamily: fontType.fontFamily,
+    // The family name first, then its bundled face; Noto Sans JP stays last for glyphs a face lacks.
+    fontFamilyFallback: [coverFontFaces[fontType.fontFamily], NOTO_SANS_JP].filter(
+      (f): f is string => f !== undefined,
+    ),
     color: FontColorTypeExtension.getColor(fontColorType, context),
     height: vertical ? 1.1 : 1.5,
   });
@@ -52,14 +61,23 @@ export function CoverText({ message, authors, alignment, fontType, fontColorType
   if (!vertical) {
     return (
       <div className={styles.horizontal} data-testid="cover-text" data-alignment="horizontal">
-        <p className={styles.horizontalLine} style={cssTextStyle(sized(sizes.message))} data-testid="cover-message">
+        <p
+          className={styles.horizontalLine}
+          style={cssTextStyle(sized(sizes.message))}
+          data-testid="cover-message"
+        >
           {message}
         </p>
         {name !== undefined && <div style={{ height: 8 }} />}
         {[name, title].map(
           (line, i) =>
             line !== undefined && (
-              <p key={i} className={styles.horizontalLine} style={cssTextStyle(sized(sizes.author))} data-testid="cover-author">
+              <p
+                key={i}
+                className={styles.horizontalLine}
+                style={cssTextStyle(sized(sizes.author))}
+                data-testid="cover-author"
+              >
                 {line}
               </p>
             ),
