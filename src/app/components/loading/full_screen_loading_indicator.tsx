@@ -1,15 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { appLogger } from '../../../logger/app_logger';
+import { Assets } from '../../../gen/assets.gen';
+import { assetUrl } from '../../../gen/asset_urls';
 import styles from './full_screen_loading_indicator.module.css';
 
-/** Blurs what lies beneath and shows the loader over "データを読み込んでいます". */
+/** Blurs what lies beneath and plays the loading animation over "データを読み込んでいます". */
 export function FullScreenLoadingIndicator() {
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    // The player is loaded on first use: it is only needed while something loads.
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (gone || !box.current) return;
+        const animation = lottie.loadAnimation({
+          container: box.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          path: assetUrl(Assets.lottie.loading),
+        });
+        stop = () => animation.destroy();
+      })
+      .catch((error: unknown) => appLogger.w('the loading animation could not start', error));
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
+
   return (
     <div className={styles.layer} role="status" aria-busy="true">
-      {/* Drawn with SVG and CSS: no vector-animation player is bundled. */}
-      <svg className={styles.loader} viewBox="0 0 80 80" aria-hidden="true">
-        <circle className={styles.dot} cx="20" cy="40" r="8" />
-        <circle className={styles.dot} cx="40" cy="40" r="8" />
-        <circle className={styles.dot} cx="60" cy="40" r="8" />
-      </svg>
+      <div className={styles.loader} ref={box} aria-hidden="true" data-testid="loading-animation" />
       <p className={styles.text}>データを読み込んでいます</p>
     </div>
   );
