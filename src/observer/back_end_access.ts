@@ -1,9 +1,5 @@
-import {
-  CollectDataBody as CollectDataBodyModel,
-  type GetUserTrackingResponse,
-  type JsonObject,
-} from '../kastelon_user_api';
-import { DataRepository } from '../repositories/api/data_repository';
+import type { GetUserTrackingResponse } from '../kastelon_user_api';
+import { newPlainDataRepository } from '../repositories/api/data_repository';
 import { KastelonUserRepository } from '../repositories/api/kastelon_user_repository';
 import {
   KastelonApiSuccessResponse,
@@ -43,14 +39,7 @@ export interface BackEndAccess {
 
 const repositories: BackEndAccess = {
   newAuth0Repository: () => new Auth0Repository(),
-  newDataRepository: () => {
-    const repository = new DataRepository();
-    return {
-      // The values are the plain data callers give with an event; the request serialises them as JSON.
-      collectData: (body) =>
-        repository.collectData(new CollectDataBodyModel({ ...body, data: body.data as JsonObject })),
-    };
-  },
+  newDataRepository: newPlainDataRepository,
   newKastelonUserRepository: () => new KastelonUserRepository(),
 };
 
