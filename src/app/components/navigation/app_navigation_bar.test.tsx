@@ -12,7 +12,7 @@ import { createAppRouter } from '../../routes/app_router';
 import { kitRouteWrapper } from '../../routes/kit_navigator_adapter';
 import { AppTheme } from '../../themes/app_theme';
 import { themeLight } from '../../themes/light/theme';
-import { placeholderTabShellServices, TabShellServicesProvider, type TabShellServices } from './tab_shell_services';
+import { defaultTabShellServices, TabShellServicesProvider, type TabShellServices } from './tab_shell_services';
 
 const noObservers: StateReader = { read: <T,>() => ({ sendLogEvent: () => undefined }) as T };
 
@@ -44,7 +44,7 @@ function renderShell(initialRoute: string, services: Partial<TabShellServices> =
   render(
     <ProviderScope>
       <AppTheme theme={themeLight}>
-        <TabShellServicesProvider services={{ ...placeholderTabShellServices, ...services }}>
+        <TabShellServicesProvider services={{ ...defaultTabShellServices, ...services }}>
           <RouterView router={router} wrapRoute={wrap} />
         </TabShellServicesProvider>
       </AppTheme>

@@ -1,10 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ProviderContainer } from '../../../platform/state';
 import { PlaceholderSheet } from '../external_views/placeholder_sheet';
+import { coverPageViewModelProvider } from '../../pages/cover/cover_page/cover_page_view_model';
+import { DailyAppTimerService } from '../../services/daily_app_timer_service';
 
 /**
- * What the tab shell uses of the cover and timer screens. Those subsystems provide it; until then the
- * stand-ins below do nothing or show a placeholder.
+ * What the tab shell uses of the cover and timer screens. The timer list and the two cover dialogs are
+ * not built yet: their members do nothing or show a placeholder until those screens provide them.
  */
 export interface TabShellServices {
   /** Invalidates the cover page's holder so the cover tab shows the stored cover anew. */
@@ -19,15 +21,15 @@ export interface TabShellServices {
   coverPermissionDialog(onAllow: () => void): ReactNode;
 }
 
-export const placeholderTabShellServices: TabShellServices = {
-  invalidateCoverPage: () => undefined,
-  catchUpAllDailyTimers: () => Promise.resolve(),
+export const defaultTabShellServices: TabShellServices = {
+  invalidateCoverPage: (container) => container.invalidate(coverPageViewModelProvider),
+  catchUpAllDailyTimers: () => DailyAppTimerService._defaultService.catchUpAll(),
   loadTimers: () => Promise.resolve(),
   aboutCoverDialog: () => <PlaceholderSheet title="AppAboutCoverDialog" dialog />,
   coverPermissionDialog: () => <PlaceholderSheet title="AppCoverAndroidPermissionDialog" dialog />,
 };
 
-const TabShellServicesContext = createContext<TabShellServices>(placeholderTabShellServices);
+const TabShellServicesContext = createContext<TabShellServices>(defaultTabShellServices);
 
 export function TabShellServicesProvider({ services, children }: { readonly services: TabShellServices; readonly children?: ReactNode }) {
   return <TabShellServicesContext.Provider value={services}>{children}</TabShellServicesContext.Provider>;
