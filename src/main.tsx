@@ -51,7 +51,7 @@ function routeErrorsToCrashlytics(): void {
   });
 }
 
-// The scheduled notifications' issue holds the zone their times are computed in ("Asia/Tokyo").
+// Nothing to load: @date-fns/tz carries the zone data, and the weekly schedule names "Asia/Tokyo" itself.
 function setSchedulingTimeZone(): void {}
 
 async function initializeNotifications(): Promise<void> {
