@@ -25,7 +25,10 @@ if (process.env.QUOMA_E2E === '1') {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    // Fast refresh needs `window`; platform modules are also loaded by the worker contexts, which have none.
+    react({ refreshExclude: [/\/node_modules\//, /\/src\/platform\//] }),
+  ],
   server: {
     host: '127.0.0.1',
     port: 5173,
