@@ -9,5 +9,6 @@ export default defineConfig({
     hookTimeout: 20000,
     pool: 'forks',
     env: { TZ: 'Asia/Tokyo' },
+    setupFiles: ['./vitest.setup.ts'],
   },
 });

@@ -24,7 +24,14 @@ export function FullScreenLoadingIndicator() {
         });
         stop = () => animation.destroy();
       })
-      .catch((error: unknown) => appLogger.w('the loading animation could not start', error));
+      .catch((error: unknown) => {
+        // A missing animation must never fail the screen, not even through a logger without configuration.
+        try {
+          appLogger.w('the loading animation could not start', error);
+        } catch {
+          // nothing to report to
+        }
+      });
     return () => {
       gone = true;
       stop?.();
