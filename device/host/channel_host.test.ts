@@ -5,6 +5,14 @@ import { DeviceError } from './channel_host';
 import { connectInProcess } from './in_process';
 import { MemoryPersistence } from '../storage/persistence';
 
+async function eventually(check: () => boolean, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 function device() {
   const d = new Device(new MemoryPersistence());
   d.channels.handle('echo', 'whoAmI', (_args, realm) => realm.realmId);
@@ -57,23 +65,27 @@ describe('method and event channels', () => {
     const { transport } = connectInProcess(d);
     const seen: unknown[] = [];
     const sub = new EventChannel('ticks', transport).stream({ from: 1 }).listen((v) => seen.push(v));
-    await new Promise((r) => setTimeout(r, 10));
+    await eventually(() => seen.length === 1);
     emit!(2);
-    await new Promise((r) => setTimeout(r, 10));
+    await eventually(() => seen.length === 2);
     sub.cancel();
     emit!(3);
-    await new Promise((r) => setTimeout(r, 10));
+    await eventually(() => cancelled === 1);
+    await new Promise((r) => setTimeout(r, 20));
     expect(seen).toEqual([{ first: { from: 1 } }, 2]);
-    expect(cancelled).toBe(1);
   });
 
   it("ends a detached realm's subscriptions", async () => {
     const d = device();
     let cancelled = false;
-    d.channels.handleEvents('ticks', () => () => (cancelled = true));
     const realm = connectInProcess(d);
+    let subscribed = false;
+    d.channels.handleEvents('ticks', () => {
+      subscribed = true;
+      return () => (cancelled = true);
+    });
     new EventChannel('ticks', realm.transport).stream().listen(() => undefined);
-    await new Promise((r) => setTimeout(r, 10));
+    await eventually(() => subscribed);
     realm.detach();
     expect(cancelled).toBe(true);
   });

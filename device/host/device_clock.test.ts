@@ -13,7 +13,14 @@ import { Device } from './device';
 import { connectInProcess } from './in_process';
 import { MemoryPersistence } from '../storage/persistence';
 
-const settle = () => new Promise((r) => setTimeout(r, 10));
+/** Polls until `check` holds: message delivery between realms takes a few turns of the event loop. */
+async function eventually(check: () => boolean, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
 
 describe('virtual clock', () => {
   afterEach(() => setClock(new OffsetClock()));
@@ -31,8 +38,7 @@ describe('virtual clock', () => {
     });
     expect(clocks.map((c) => c.offsetMs)).toEqual([1000, 1000]);
     await device.clock.advance(3_600_000);
-    await settle();
-    expect(clocks.map((c) => c.offsetMs)).toEqual([3_601_000, 3_601_000]);
+    await eventually(() => clocks.every((c) => c.offsetMs === 3_601_000));
     const skew = Math.abs(clocks[0].nowMs() - device.clock.nowMs());
     expect(skew).toBeLessThan(50);
   });

@@ -75,8 +75,12 @@ export class EnforcementWorld {
 
   /** Lets device events reach the service, then waits for what they started. */
   async idle(): Promise<void> {
-    await settle();
-    await this.service._whenIdle();
+    // A device event takes several hops to reach the service, and its work sends more; on a loaded
+    // machine one short pause is not always enough for all of them to land.
+    for (let round = 0; round < 4; round++) {
+      await settle();
+      await this.service._whenIdle();
+    }
   }
 
   /** Moves the clock without firing any timer: the app in front keeps counting. */
