@@ -11,7 +11,14 @@ import { useFreshDatabasesDirectory } from '../../database/local_sql.testkit';
 import { AppLogger, setAppLogger } from '../../logger/app_logger';
 import { localTime } from '../../view_model/usage_stats/usage_device.testkit';
 import envText from '../../../assets/.env?raw';
-import { APP_ID, CHIRPY, SHOPSORA, TALKLE, EnforcementWorld, clearTables } from './app_background_service.testkit';
+import {
+  APP_ID,
+  CHIRPY,
+  SHOPSORA,
+  TALKLE,
+  EnforcementWorld,
+  clearTables,
+} from './app_background_service.testkit';
 
 const WEDNESDAY_10 = localTime('2026-12-23 10:00');
 const BLOCK = `quoma://${APP_ID}/block`;
@@ -39,7 +46,9 @@ afterEach(() => {
 });
 
 /** A booted world whose service already follows accessibility events (its first tick ran). */
-async function following(options: Parameters<typeof EnforcementWorld.boot>[0] = {}): Promise<EnforcementWorld> {
+async function following(
+  options: Parameters<typeof EnforcementWorld.boot>[0] = {},
+): Promise<EnforcementWorld> {
   world = await EnforcementWorld.boot(options);
   await world.tick();
   return world;
@@ -63,7 +72,12 @@ describe('block check', () => {
 
   it.each([
     ['a record already blocked blocks at once, without using any time', {}, { isBlocked: true }, [BLOCK]],
-    ['a paused timer never blocks, whatever its record says', { isPermanentlyPaused: true }, { isBlocked: true }, []],
+    [
+      'a paused timer never blocks, whatever its record says',
+      { isPermanentlyPaused: true },
+      { isBlocked: true },
+      [],
+    ],
     ['a day-off record never blocks', {}, { isDayOff: true, isBlocked: true }, []],
     ['a timer without a record of today never blocks', {}, null, []],
   ])('%s', async (_case, fields, record, links) => {
@@ -78,12 +92,16 @@ describe('block check', () => {
   it.each([
     ['challenge first, then not', [true, false], BLOCK],
     ['not first, then challenge', [false, true], BLOCK_IN_CHALLENGE],
-  ])('with two blocking timers of one app, %s, the last one decides the link', async (_case, challenges, link) => {
-    await following();
-    for (const enableChallengeMode of challenges) await world.addTimer(CHIRPY, { enableChallengeMode }, { isBlocked: true });
-    await world.open(CHIRPY);
-    expect(world.launches()).toEqual([{ data: link, flags: 0 }]);
-  });
+  ])(
+    'with two blocking timers of one app, %s, the last one decides the link',
+    async (_case, challenges, link) => {
+      await following();
+      for (const enableChallengeMode of challenges)
+        await world.addTimer(CHIRPY, { enableChallengeMode }, { isBlocked: true });
+      await world.open(CHIRPY);
+      expect(world.launches()).toEqual([{ data: link, flags: 0 }]);
+    },
+  );
 
   it('treats challenge mode that ended as no challenge', async () => {
     await following();
@@ -117,7 +135,12 @@ describe('block check', () => {
   it('retries a block whose link failed at the next tick', async () => {
     await following();
     await world.addTimer(CHIRPY, {}, { isBlocked: true });
-    world.device.channels.faults.set('intents', 'launch', { kind: 'fail', code: 'activity_not_found', message: 'busy' }, 1);
+    world.device.channels.faults.set(
+      'intents',
+      'launch',
+      { kind: 'fail', code: 'activity_not_found', message: 'busy' },
+      1,
+    );
     await world.open(CHIRPY);
     expect(world.launches()).toEqual([]);
     expect(world.service._currentForegroundPackageName).toBe(CHIRPY);
@@ -201,6 +224,24 @@ describe('cover', () => {
     expect(world.device.system.overlay.isShown()).toBe(true);
   });
 
+  it('covers again after a quick switch away and back, even when the check for the other app was skipped', async () => {
+    await following();
+    await world.addCover([CHIRPY], { overlayStatus: 1 });
+    await world.open(CHIRPY);
+    expect(world.service._passedPackageName).toBe(CHIRPY);
+
+    // The launcher comes to the front while a tick's check is still running, so its own check is skipped.
+    world.service['_isBlockChecking'] = true;
+    world.device.phone.appStack.goHome();
+    await world.idle();
+    world.service['_isBlockChecking'] = false;
+    expect((await world.localSql.getAppCover())?.overlayStatus).toBe(1);
+
+    await world.open(CHIRPY);
+    expect((await world.localSql.getAppCover())?.overlayStatus).toBe(0);
+    expect(world.device.system.overlay.isShown()).toBe(true);
+  });
+
   it('forgets the app after each check while the cover is switched off, and never shows it', async () => {
     await following();
     await world.addCover([CHIRPY], { launchStatus: 1 });
@@ -253,7 +294,12 @@ describe('permission return', () => {
   });
 
   it.each([
-    ['an unknown type keeps the awaited type and replaces the path', { checkPermissionType: 'camera', returnPath: '/x' }, 'accessibility', '/x'],
+    [
+      'an unknown type keeps the awaited type and replaces the path',
+      { checkPermissionType: 'camera', returnPath: '/x' },
+      'accessibility',
+      '/x',
+    ],
     ['a missing path empties it', { checkPermissionType: 'pushNotification' }, 'pushNotification', undefined],
     ['no argument map changes nothing', null, 'accessibility', '/home'],
   ])('of the "check_permission" message: %s', async (_case, message, type, path) => {

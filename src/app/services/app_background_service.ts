@@ -3,7 +3,11 @@ import {
   AccessibilityEventType,
   type AccessibilityEvent,
 } from '../../platform/accessibility';
-import { BackgroundServiceHost, type ServiceInstance, type ServiceMessage } from '../../platform/background_service';
+import {
+  BackgroundServiceHost,
+  type ServiceInstance,
+  type ServiceMessage,
+} from '../../platform/background_service';
 import type { StreamSubscription } from '../../platform/channel';
 import { now } from '../../platform/clock';
 import { envValue } from '../../platform/env';
@@ -27,7 +31,10 @@ import { getPreferences } from '../../platform/preferences';
 import { appLogger } from '../../logger/app_logger';
 import { TimerRepository } from '../../infrastructure/timer_repository';
 import { UsageStats } from '../../usage_stats/usage_stats';
-import { LocalSqlViewModel, type RemainingTimeNotificationMinutes } from '../../view_model/local_sql/local_sql_view_model';
+import {
+  LocalSqlViewModel,
+  type RemainingTimeNotificationMinutes,
+} from '../../view_model/local_sql/local_sql_view_model';
 import { LocalStorageKey } from '../../view_model/local_storage/local_storage_keys';
 import { AppUsageViewModel } from '../../view_model/usage_stats/app_usage_view_model';
 import type { AppTimer } from '../domains/app_timer';
@@ -127,6 +134,8 @@ export class BackgroundService {
   private _service: ServiceInstance | undefined;
   private _messageSubscriptions: StreamSubscription[] = [];
   private _isBlockChecking = false;
+  /** Another app than the held-through one came to the front since the hold, even if no check saw it. */
+  _leftPassedPackage = false;
   private _isCheckingPermission = false;
   private _isNotifyingRemainingTime = false;
   private readonly _inFlight = new Set<Promise<void>>();
@@ -161,7 +170,9 @@ export class BackgroundService {
     try {
       this._cancelWork();
       const host = new BackgroundServiceHost();
-      void host.invoke('stopService').catch((error: unknown) => appLogger.d(`stopService failed: ${String(error)}`));
+      void host
+        .invoke('stopService')
+        .catch((error: unknown) => appLogger.d(`stopService failed: ${String(error)}`));
       for (let i = 0; i < STOP_POLLS; i++) {
         if (!(await host.isRunning())) return true;
         await delay(STOP_POLL_INTERVAL_MS);
@@ -242,7 +253,9 @@ export class BackgroundService {
 
   private async _onBlockCheckTick(): Promise<void> {
     this._track(
-      this._checkPermission().catch((error: unknown) => appLogger.d(`checkPermission failed: ${String(error)}`)),
+      this._checkPermission().catch((error: unknown) =>
+        appLogger.d(`checkPermission failed: ${String(error)}`),
+      ),
     );
     try {
       await this._listenAccessibilityServiceEventIfNeeded();
@@ -254,7 +267,9 @@ export class BackgroundService {
 
   async _listenAccessibilityServiceEventIfNeeded(): Promise<void> {
     if (this._accessibilitySubscription) return;
-    appLogger.d(`_listenAccessibilityServiceEventIfNeeded called, host = ${envValue('ANDROID_APPLICATION_ID')}`);
+    appLogger.d(
+      `_listenAccessibilityServiceEventIfNeeded called, host = ${envValue('ANDROID_APPLICATION_ID')}`,
+    );
     const accessibility = getAccessibilityService();
     const enabled = await accessibility.isPermissionEnabled();
     // Another tick may have subscribed while this one waited.
@@ -279,8 +294,15 @@ export class BackgroundService {
 
   async _onAccessibilityEvent(event: AccessibilityEvent): Promise<void> {
     const cover = await this.localSql.getAppCover();
-    if (cover && cover.apps.length > 0 && cover.launchStatus !== 1 && event.eventType === AccessibilityEventType.viewClicked) {
-      void new OverlayWindow().closeOverlay().catch((error: unknown) => appLogger.d(`closeOverlay failed: ${String(error)}`));
+    if (
+      cover &&
+      cover.apps.length > 0 &&
+      cover.launchStatus !== 1 &&
+      event.eventType === AccessibilityEventType.viewClicked
+    ) {
+      void new OverlayWindow()
+        .closeOverlay()
+        .catch((error: unknown) => appLogger.d(`closeOverlay failed: ${String(error)}`));
     }
     const packageName = event.packageName;
     if (!packageName) return;
@@ -288,6 +310,14 @@ export class BackgroundService {
     if (event.isFocused !== true) return;
     if (packageName === this._currentForegroundPackageName) return;
     this._currentForegroundPackageName = packageName;
+    // A check skipped while another runs must not lose that the user left the held-through app.
+    if (
+      this._passedPackageName !== undefined &&
+      packageName !== this._passedPackageName &&
+      packageName !== SYSTEM_UI_PACKAGE_NAME
+    ) {
+      this._leftPassedPackage = true;
+    }
     appLogger.d(`set _currentForegroundPackageName : ${packageName}`);
     await this._blockCurrentForegroundPackageIfNeeded();
   }
@@ -345,12 +375,13 @@ export class BackgroundService {
     const current = this._currentForegroundPackageName;
     if (
       this._passedPackageName !== undefined &&
-      this._passedPackageName !== current &&
-      current !== SYSTEM_UI_PACKAGE_NAME &&
+      (this._leftPassedPackage ||
+        (this._passedPackageName !== current && current !== SYSTEM_UI_PACKAGE_NAME)) &&
       this._coverId !== undefined
     ) {
       await this.localSql.updateOverlayStatus(this._coverId, 0);
       this._passedPackageName = undefined;
+      this._leftPassedPackage = false;
     }
 
     const coldBoot = (await getPreferences().getBool(LocalStorageKey.COLD_BOOT)) ?? false;
@@ -366,6 +397,7 @@ export class BackgroundService {
       if (cover.overlayStatus === 1) {
         this._currentForegroundPackageName = undefined;
         this._passedPackageName = app.appId;
+        this._leftPassedPackage = false;
         return;
       }
       try {
@@ -477,7 +509,12 @@ export class BackgroundService {
     const warning = REMAINING_TIME_WARNINGS.find((w) => w.minutes === remaining);
     if (!warning || !record[NEED_FLAG[warning.minutes]]) return;
     this._notifyRemainingTimeNotification(warning.amount, timer.id, title);
-    await dailyService.updateIsNeedRemainingTimeNotification(warning.minutes, false, toStartOfDay(at), timer.id);
+    await dailyService.updateIsNeedRemainingTimeNotification(
+      warning.minutes,
+      false,
+      toStartOfDay(at),
+      timer.id,
+    );
   }
 
   /** Hands the warning to the platform without waiting for it to be posted. */
@@ -490,6 +527,8 @@ export class BackgroundService {
         `「${title}」タイマーで設定されている全てのアプリが使えなくなります`,
         details,
       )
-      .catch((error: unknown) => appLogger.d(`failed to post the remaining-time notification: ${String(error)}`));
+      .catch((error: unknown) =>
+        appLogger.d(`failed to post the remaining-time notification: ${String(error)}`),
+      );
   }
 }
