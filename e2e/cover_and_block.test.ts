@@ -1,21 +1,19 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { TZDate } from '@date-fns/tz';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { AppTimer } from '../src/app/domains/app_timer';
-import { DailyAppTimer } from '../src/app/domains/daily_app_timer';
-import { RestrictedApp } from '../src/app/domains/restricted_app';
 import { AppCoverAppData, AppCoverEntity } from '../src/app/entities/app_cover_entity';
-import { LocalSql } from '../src/database/local_sql';
-import { useFreshDatabasesDirectory } from '../src/database/local_sql.testkit';
-import { AppLogger, setAppLogger } from '../src/logger/app_logger';
-import { loadEnv } from '../src/platform/env';
-import { LocalSqlViewModel } from '../src/view_model/local_sql/local_sql_view_model';
-import envText from '../assets/.env?raw';
-import { baseUrl, launchDevice } from './helpers/browser';
-import { advanceClock, expectForeground, goHome, invoke, openApp, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { launchDevice } from './helpers/browser';
+import {
+  advanceClock,
+  expectForeground,
+  goHome,
+  invoke,
+  openApp,
+  openDevice,
+  phoneScreenshot,
+  selectors,
+} from './helpers/device';
 import { seedDeviceState } from './helpers/device_page';
+import { addOneMinuteTimer, buildDatabase, seedDatabaseFile } from './helpers/seed_database';
 
 const CHIRPY = 'com.chirpy.social';
 const TALKLE = 'com.talkle.messenger';
@@ -23,85 +21,34 @@ const OWN = 'jp.quoma.app';
 const MESSAGE = 'スマホをおいて\nタスクに集中しない？';
 
 /** The database file with the cover on Chirpy and a 1-minute timer on Talkle, as bytes. */
-async function seededDatabase(): Promise<string> {
-  loadEnv(envText);
-  setAppLogger(new AppLogger({ write: () => undefined }, true));
-  const dir = useFreshDatabasesDirectory();
-  await LocalSql.instance.init();
-  const sql = new LocalSqlViewModel();
-  await sql.createAppCover(
-    new AppCoverEntity({
-      coverName: 'SNS',
-      apps: [new AppCoverAppData('Chirpy', CHIRPY)],
-      overlayStatus: 0,
-      launchStatus: 0,
-      backgroundImage: 'assets/images/page/cover/panel/Detox02.png',
-      message: MESSAGE,
-      authors: '',
-      alignment: 0,
-      fontType: 0,
-      fontColorType: 1,
-      createdAt: Date.now(),
-    }),
-  );
-  const timer = await sql.createTimer(
-    [new RestrictedApp({ title: 'トークル', applicationId: TALKLE })],
-    new AppTimer({
-      title: 'トーク',
-      limitInMinutes: 1,
-      enableOnMonday: true,
-      enableOnTuesday: true,
-      enableOnWednesday: true,
-      enableOnThursday: true,
-      enableOnFriday: true,
-      enableOnSaturday: true,
-      enableOnSunday: true,
-      apps: [],
-      isPermanentlyPaused: false,
-      todayUsageSeconds: 0,
-      weekDayStatuses: [],
-      enableChallengeMode: false,
-      notificationRemainingMinutesList: [],
-    }),
-  );
-  const tokyo = new TZDate(Date.now(), 'Asia/Tokyo');
-  await sql.createDailyAppTimer(
-    new DailyAppTimer({
-      eventDate: new Date(tokyo.getFullYear(), tokyo.getMonth(), tokyo.getDate()),
-      timerId: timer!.id!,
-      limitInMinutes: 1,
-      isDayOff: false,
-      isExtended: false,
-      isPaused: false,
-      isBlocked: false,
-      isFixed: false,
-      isNeedRemainingTimeNotification60: false,
-      isNeedRemainingTimeNotification30: false,
-      isNeedRemainingTimeNotification15: false,
-      apps: [],
-    }),
-  );
-  await LocalSql.instance.database!.close();
-  return readFileSync(join(dir, 'quoma.db')).toString('base64');
-}
-
-async function seedDatabaseFile(page: Page, base64: string): Promise<void> {
-  const blank = `${baseUrl()}/seed.html`;
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(blank);
-  await page.evaluate(async (bytes) => {
-    const root = await navigator.storage.getDirectory();
-    const file = await root.getFileHandle('quoma.db', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)));
-    await writable.close();
-  }, base64);
-  await page.unroute(blank);
+function seededDatabase(): Promise<string> {
+  return buildDatabase(async (sql) => {
+    await sql.createAppCover(
+      new AppCoverEntity({
+        coverName: 'SNS',
+        apps: [new AppCoverAppData('Chirpy', CHIRPY)],
+        overlayStatus: 0,
+        launchStatus: 0,
+        backgroundImage: 'assets/images/page/cover/panel/Detox02.png',
+        message: MESSAGE,
+        authors: '',
+        alignment: 0,
+        fontType: 0,
+        fontColorType: 1,
+        createdAt: Date.now(),
+      }),
+    );
+    await addOneMinuteTimer(sql, 'トーク', { label: 'トークル', packageName: TALKLE });
+  });
 }
 
 const overlay = (page: Page): FrameLocator => page.frameLocator('iframe[data-realm="overlay"]');
 const ui = (page: Page): FrameLocator => page.frameLocator(selectors.uiFrame);
-const overlayShown = (page: Page) => page.locator('iframe[data-realm="overlay"]').count().then((n) => n > 0);
+const overlayShown = (page: Page) =>
+  page
+    .locator('iframe[data-realm="overlay"]')
+    .count()
+    .then((n) => n > 0);
 
 /** Polls `check` until it holds; for set-up, where `expect.poll` is not available. */
 async function until(check: () => Promise<boolean> | boolean, timeoutMs: number): Promise<void> {
@@ -138,7 +85,11 @@ describe('the cover and the block page in Chromium', () => {
     await openDevice(page);
     await until(() => consoleLines.some((line) => line.includes('Navigated to')), 20000);
     const subscribers = () =>
-      page.evaluate(() => (window.quomaDevice!.device.phone.accessibility as unknown as { subscribers: Set<unknown> }).subscribers.size);
+      page.evaluate(
+        () =>
+          (window.quomaDevice!.device.phone.accessibility as unknown as { subscribers: Set<unknown> })
+            .subscribers.size,
+      );
     const before = await subscribers();
     await invoke(page, 'background_service', 'configure', {
       entryPoint: 'onStart',
@@ -168,12 +119,17 @@ describe('the cover and the block page in Chromium', () => {
     await holdCover(page, bar, 2900);
     await page.waitForTimeout(500);
     expect(await overlayShown(page)).toBe(true);
-    expect(await overlay(page).locator('[data-testid="cover-hold-progress"]').getAttribute('data-progress')).toBe('0');
+    expect(
+      await overlay(page).locator('[data-testid="cover-hold-progress"]').getAttribute('data-progress'),
+    ).toBe('0');
 
     await holdCover(page, bar, 3100);
     await expect.poll(() => overlayShown(page), { timeout: 5000 }).toBe(false);
     await expectForeground(page, CHIRPY);
-    await page.locator(selectors.appScreen(CHIRPY)).getByRole('button', { name: /ここをタップ/ }).click();
+    await page
+      .locator(selectors.appScreen(CHIRPY))
+      .getByRole('button', { name: /ここをタップ/ })
+      .click();
     await page.locator(selectors.appScreen(CHIRPY)).getByText('タップ 1 回').waitFor();
     await page.waitForTimeout(1500);
     expect(await overlayShown(page)).toBe(false);
@@ -195,7 +151,9 @@ describe('the cover and the block page in Chromium', () => {
     await ui(page).locator('[data-testid="cover-screen"]').waitFor({ timeout: 20000 });
     await expectForeground(page, OWN);
     expect(await overlayShown(page)).toBe(false);
-    await expect.poll(() => invoke(page, 'preferences', 'getBool', { key: 'COLD_BOOT' }), { timeout: 10000 }).toBe(false);
+    await expect
+      .poll(() => invoke(page, 'preferences', 'getBool', { key: 'COLD_BOOT' }), { timeout: 10000 })
+      .toBe(false);
     await phoneScreenshot(page, 'cold_boot_cover');
 
     await ui(page).getByText('ホーム画面に戻る').click();
@@ -221,7 +179,11 @@ describe('the cover and the block page in Chromium', () => {
 
   it('shows no extend button in challenge mode', async () => {
     // Opened through the device, as the service does for a timer in challenge mode.
-    await invoke(page, 'intents', 'launch', { action: 'android.intent.action.VIEW', data: 'quoma://jp.quoma.app/block_in_challenge_mode', flags: 0 });
+    await invoke(page, 'intents', 'launch', {
+      action: 'android.intent.action.VIEW',
+      data: 'quoma://jp.quoma.app/block_in_challenge_mode',
+      flags: 0,
+    });
     const block = ui(page).locator('[data-testid="block-page"]');
     await expect.poll(() => block.isVisible(), { timeout: 10000 }).toBe(true);
     await block.locator('[data-testid="challenge-illustration"]').waitFor();
