@@ -6,6 +6,9 @@ import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { SplashPageView } from '../pages/splash_page/splash_page_view';
+import { LoginPageView } from '../pages/login_page/login_page_view';
+import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
 import { coverNavigatorKey, homeNavigatorKey, reportNavigatorKey, rootNavigatorKey, timerNavigatorKey } from './navigator_keys';
 import {
   coverSelectAppPageTypeOf,
@@ -42,10 +45,10 @@ function tab(path: string, builder: PageRoute['builder'], more: Partial<Omit<Pag
 export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
   const sandbox = appEnv !== 'production';
   return [
-    root('/splash', page('SplashPageView')),
-    root('/login', page('LoginPageView')),
-    root('/onboarding/app_feature', page('OnboardingAppFeaturePageView')),
-    root('/onboarding/kastelon_account', page('LoginPageView')),
+    root('/splash', () => <SplashPageView />),
+    root('/login', () => <LoginPageView />),
+    root('/onboarding/app_feature', () => <OnboardingAppFeaturePageView />),
+    root('/onboarding/kastelon_account', () => <LoginPageView />),
     root('/walk_through/start', page('WalkThroughStartPageView')),
     root('/walk_through/permission', page('WalkThroughPermissionPageView')),
     root('/walk_through/check_recent_usage_time', page('WalkThroughCheckRecentUsageTimePageView')),
