@@ -28,7 +28,11 @@ export function chooseSplashLocation(facts: SplashRoutingFacts): string {
 }
 
 /** Gathers what the decision needs, in order: onboarding, the A/B patterns, the walk-through's resume point. */
-export async function gatherSplashRoutingFacts(container: ProviderContainer, isAuthenticated: boolean): Promise<SplashRoutingFacts> {
+export async function gatherSplashRoutingFacts(
+  container: ProviderContainer,
+  isAuthenticated: boolean,
+  { karteBoundMs = KARTE_LOAD_BOUND_MS }: { karteBoundMs?: number } = {},
+): Promise<SplashRoutingFacts> {
   const onboardingFinished = (await new LocalStorageViewModel().getPlainValue(LocalStorageKey.ONBOARDING_FINISHED)) !== undefined;
   const karte = container.read(karteVariablesProvider);
   // A KARTE that never answers must not hold the app on its logos.
@@ -40,7 +44,7 @@ export async function gatherSplashRoutingFacts(container: ProviderContainer, isA
         return true;
       },
     ),
-    KARTE_LOAD_BOUND_MS,
+    karteBoundMs,
   );
   if (loaded === undefined) appLogger.e('KARTE variables did not load in 10 s; keeping the current patterns');
   const walkThrough = container.read(walkThroughViewModelProvider.notifier);

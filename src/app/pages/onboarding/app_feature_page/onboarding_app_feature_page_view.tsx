@@ -45,7 +45,10 @@ export function OnboardingAppFeaturePageView() {
 
   useEffect(() => {
     if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
+    // Until the slides are laid out the carousel knows fewer snaps than slides; the index stays ours.
+    const onSelect = () => {
+      if (embla.scrollSnapList().length === _carouselTitles.length) setIndex(embla.selectedScrollSnap());
+    };
     embla.on('select', onSelect);
     return () => {
       embla.off('select', onSelect);
