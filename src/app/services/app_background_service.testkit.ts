@@ -20,7 +20,16 @@ export const APP_ID = 'jp.quoma.app';
 export const CHIRPY = 'com.chirpy.social';
 export const TALKLE = 'com.talkle.messenger';
 export const SHOPSORA = 'com.shopsora.mall';
-export const LABELS: Record<string, string> = { [CHIRPY]: 'Chirpy', [TALKLE]: 'トークル', [SHOPSORA]: 'ShopSora' };
+/** Two catalogue apps that share one label. */
+export const MEMO_A = 'jp.quietnote.memo';
+export const MEMO_B = 'com.papermemo.notes';
+export const LABELS: Record<string, string> = {
+  [CHIRPY]: 'Chirpy',
+  [TALKLE]: 'トークル',
+  [SHOPSORA]: 'ShopSora',
+  [MEMO_A]: 'メモ',
+  [MEMO_B]: 'メモ',
+};
 
 let current: BackgroundService | undefined;
 registerServiceEntryPoint(BACKGROUND_SERVICE_ENTRY_POINT, (instance) => {
