@@ -33,7 +33,8 @@ describe('Back and tabs in the app, on the device', () => {
   beforeAll(async () => {
     session = await deviceSession();
     page = session.page;
-    await placeholder(page, 'SplashPageView').waitFor({ timeout: 20000 });
+    // A fresh device goes from the splash page to the feature slides.
+    await app(page).getByTestId('onboarding-app-feature-page').waitFor({ timeout: 20000 });
   });
   afterAll(() => session?.close());
 

@@ -56,7 +56,8 @@ export function SplashPageView() {
       cancelCatchUp();
       cancelStart();
       // After the page is gone, so a later splash page starts from the loading state.
-      afterNextFrame(() => container.read(splashPageViewModelProvider.notifier).clear());
+      const model = container.read(splashPageViewModelProvider.notifier);
+      afterNextFrame(() => model.clear());
     };
     // Once per page: the container never changes.
   }, []);
