@@ -85,6 +85,9 @@ export class OutsideServices {
   adjustGoogleAdId: string | null = 'simulated-google-ad-id-0001';
   adjustStarted = false;
 
+  /** Shows a KARTE message as a notification; the device wires it to its shade. */
+  displayKarteMessage: (message: unknown) => boolean = () => true;
+
   constructor(private readonly nowMs: () => number) {}
 
   /** The recorded calls, oldest first, optionally of one channel. */
@@ -206,7 +209,7 @@ export class OutsideServices {
             : { ok: false },
         trackOpen: () => undefined,
         registerFcmToken: (args) => void text(args, 'token'),
-        handleNotification: () => true,
+        handleNotification: (args) => this.displayKarteMessage(argsOf(args).message),
       },
       { registerFcmToken: ['token'] },
     );
