@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { launchDevice } from './helpers/browser';
-import { expectForeground, goBack, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { expectForeground, goBack, phoneScreenshot, selectors } from './helpers/device';
+import { deviceSession, type DeviceSession } from './helpers/device_session';
 
 const OWN_LINK = 'quoma://jp.quoma.app';
 
@@ -27,18 +27,15 @@ async function onScreen(page: Page, element: Locator): Promise<boolean> {
 }
 
 describe('Back and tabs in the app, on the device', () => {
-  let context: BrowserContext;
+  let session: DeviceSession;
   let page: Page;
 
   beforeAll(async () => {
-    ({ context } = await launchDevice());
-    page = await context.newPage();
-    await openDevice(page);
+    session = await deviceSession();
+    page = session.page;
     await placeholder(page, 'SplashPageView').waitFor({ timeout: 20000 });
   });
-  afterAll(async () => {
-    await context?.close();
-  });
+  afterAll(() => session?.close());
 
   it("shows each tab's page on the screen after a switch", async () => {
     await openLink(page, '/home');

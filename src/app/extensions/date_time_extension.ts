@@ -1,4 +1,4 @@
-import { addDays, constructFrom, format, getISODay, isSameDay, isValid, parse, startOfDay, subDays } from 'date-fns';
+import { addDays, constructFrom, format, getISODay, isSameDay, isValid, parse, parseISO, startOfDay, subDays } from 'date-fns';
 import { ja } from 'date-fns/locale/ja';
 import { nowMs } from '../../platform/clock';
 
@@ -116,4 +116,28 @@ export function getLastWeekDateRange(date: Date): string {
 /** This date and the date six days later, e.g. 2024/05/06-05/12 for 6 May 2024. */
 export function getWeekDateRange(date: Date): string {
   return dateRangeText(date, addDays(date, 6));
+}
+
+/**
+ * An ISO-8601 date-time text as "yyyy/MM/dd" in the device's zone: a text with an offset or "Z" is that
+ * instant, one without is local time; null for a text that is no such date-time.
+ */
+export function publishedDateText(text: string): string | null {
+  const parsed = parseISO(text);
+  return isValid(parsed) ? format(parsed, 'yyyy/MM/dd') : null;
+}
+
+/** The local midnight that starts the day after this date (calendar days, so a daylight-saving day is no trap). */
+export function startOfNextDay(date: Date): Date {
+  return addDays(startOfDay(date), 1);
+}
+
+/** The same local time one calendar day earlier. */
+export function previousDay(date: Date): Date {
+  return subDays(date, 1);
+}
+
+/** Local ISO-8601 text without a zone designator, e.g. 2024-05-07T14:35:00.000. */
+export function toLocalIsoText(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }

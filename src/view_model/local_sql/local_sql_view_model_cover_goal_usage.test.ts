@@ -5,28 +5,12 @@ import { setAppLogger } from '../../logger/app_logger';
 import type { LocalSql } from '../../database/local_sql';
 import { openFreshLocalSql } from '../../database/local_sql.testkit';
 import { captureLogLines, logBody } from '../../database/log_lines.testkit';
-import {
-  AppCoverAppData,
-  AppCoverEntity,
-  type AppCoverEntityFields,
-} from '../../app/entities/app_cover_entity';
+import { AppCoverAppData, type AppCoverEntityFields } from '../../app/entities/app_cover_entity';
 import { DailyGoalEntity } from '../../app/entities/daily_goal_entity';
 import { LocalSqlViewModel } from './local_sql_view_model';
+import { aCover } from '../../testing/fixtures.testkit';
 
-const cover = (fields: Partial<AppCoverEntityFields> = {}) =>
-  new AppCoverEntity({
-    coverName: 'cover',
-    apps: [],
-    overlayStatus: 0,
-    launchStatus: 0,
-    backgroundImage: 'assets/images/page/cover/panel/Nature01.png',
-    message: 'まだ続けますか？',
-    alignment: 0,
-    fontType: 0,
-    fontColorType: 0,
-    createdAt: 1_715_000_000_000,
-    ...fields,
-  });
+const cover = (fields: Partial<AppCoverEntityFields> = {}) => aCover({ coverName: 'cover', ...fields });
 const goal = (iso: string, hours: number, minutes = 0) =>
   new DailyGoalEntity({ dailyGoalInHour: hours, dailyGoalInMinute: minutes, createdAt: Date.parse(iso) });
 
@@ -240,7 +224,7 @@ describe('the data reset', () => {
     return result;
   };
 
-  it("empties the user's tables and keeps the cover's apps and the usage cache", async () => {
+  it("empties the user's tables, the cover's apps and the usage cache", async () => {
     await fill();
     expect(await vm.reset()).toBe(true);
     expect(await counts()).toEqual({
@@ -251,8 +235,8 @@ describe('the data reset', () => {
       daily_app_timer_apps: 0,
       app_tags: 0,
       app_cover: 0,
-      app_cover_app: 1,
-      app_usage: 1,
+      app_cover_app: 0,
+      app_usage: 0,
     });
   });
 
