@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
-import { AppCoverAppData, AppCoverEntity } from '../src/app/entities/app_cover_entity';
-import { launchDevice } from './helpers/browser';
+import type { Locator, Page } from 'playwright-core';
+import { chirpy, storeCover, storeTimer, talkle } from '../src/testing/fixtures.testkit';
 import {
   accessibilityEvents,
   advanceClock,
@@ -9,56 +8,21 @@ import {
   goHome,
   invoke,
   openApp,
-  openDevice,
   phoneScreenshot,
   pullDownShade,
   selectors,
+  until,
 } from './helpers/device';
-import { panelSection, seedDeviceState } from './helpers/device_page';
-import { addOneMinuteTimer, buildDatabase, seedDatabaseFile } from './helpers/seed_database';
+import { panelSection } from './helpers/device_page';
+import { deviceSession, type DeviceSession } from './helpers/device_session';
+import { tokyoToday } from './helpers/seed_database';
 
-const CHIRPY = 'com.chirpy.social';
-const TALKLE = 'com.talkle.messenger';
+const CHIRPY = chirpy.packageName;
+const TALKLE = talkle.packageName;
 const OWN = 'jp.quoma.app';
 
-function seededDatabase(): Promise<string> {
-  return buildDatabase(async (sql) => {
-    await sql.createAppCover(
-      new AppCoverEntity({
-        coverName: 'SNS',
-        apps: [new AppCoverAppData('Chirpy', CHIRPY)],
-        overlayStatus: 0,
-        launchStatus: 0,
-        backgroundImage: 'assets/images/page/cover/panel/Detox02.png',
-        message: 'ひと休み',
-        authors: '',
-        alignment: 0,
-        fontType: 0,
-        fontColorType: 1,
-        createdAt: Date.now(),
-      }),
-    );
-    await addOneMinuteTimer(sql, 'トーク', { label: 'トークル', packageName: TALKLE });
-  });
-}
-
-const ui = (page: Page): FrameLocator => page.frameLocator(selectors.uiFrame);
-const overlay = (page: Page): FrameLocator => page.frameLocator('iframe[data-realm="overlay"]');
-const overlayShown = (page: Page) =>
-  page
-    .locator('iframe[data-realm="overlay"]')
-    .count()
-    .then((n) => n > 0);
-
-async function until(check: () => Promise<boolean> | boolean, timeoutMs: number): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function holdCover(page: Page, bar: Locator, ms: number): Promise<void> {
+/** Holds a hold bar of the app's own page (the cold-boot cover) for `ms` and lets go. */
+async function holdBar(page: Page, bar: Locator, ms: number): Promise<void> {
   const box = await bar.boundingBox();
   if (!box) throw new Error('the hold bar is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -88,40 +52,37 @@ async function serviceWatching(page: Page): Promise<void> {
 }
 
 describe('tasks, services and messages as on a phone', () => {
-  let context: BrowserContext;
+  let session: DeviceSession;
   let page: Page;
 
   beforeAll(async () => {
-    const database = await seededDatabase();
-    ({ context } = await launchDevice());
-    page = await context.newPage();
-    page.on('console', (m) => process.env.DEBUG_E2E && console.log('[page]', m.text()));
-    await seedDatabaseFile(page, database);
-    await seedDeviceState(page, 'permissions', ['usageStats', 'accessibility', 'overlay', 'notifications']);
-    await seedDeviceState(page, 'usageHistory', { seed: 1, endMs: 0 });
-    await openDevice(page);
-    // The app's own start-up configures the service; wait until it runs and watches the focus.
-    await until(async () => (await serviceRealms(page)).length === 1, 30000);
-    await ui(page).locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 20000 });
+    session = await deviceSession({
+      database: async (sql) => {
+        await storeCover(sql, [chirpy], { message: 'ひと休み', authors: '', createdAt: Date.now() });
+        await storeTimer(sql, [talkle], { title: 'トーク' }, { eventDate: tokyoToday() });
+      },
+      permissions: ['usageStats', 'accessibility', 'overlay', 'notifications'],
+      emptyHistory: true,
+    });
+    page = session.page;
+    await session.startService();
   });
-  afterAll(async () => {
-    await context?.close();
-  });
+  afterAll(() => session?.close());
 
   it('covers the screen with a starting window until the app has drawn, never a blank page', async () => {
     await page.evaluate(() => window.quomaDevice!.device.system.activity.finish());
     await goHome(page);
     await page.locator(selectors.launcherIcon(OWN)).click();
     await page.getByTestId('starting-window').waitFor({ timeout: 2000 });
-    await ui(page).locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 20000 });
+    await session.app.locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 20000 });
     await page.getByTestId('starting-window').waitFor({ state: 'detached', timeout: 5000 });
   });
 
   it('keeps clicks on the cover from the app under it', async () => {
     await serviceWatching(page);
     await openApp(page, CHIRPY);
-    await expect.poll(() => overlayShown(page), { timeout: 10000 }).toBe(true);
-    await overlay(page).locator('[data-testid="cover-message"]').waitFor({ timeout: 20000 });
+    await expect.poll(() => session.overlayShown(), { timeout: 10000 }).toBe(true);
+    await session.overlay.locator('[data-testid="cover-message"]').waitFor({ timeout: 20000 });
     const before = (await accessibilityEvents(page)).length;
     // The middle of the screen, where the covered app has its tap area.
     const screen = (await page.locator(selectors.screen).boundingBox())!;
@@ -129,28 +90,28 @@ describe('tasks, services and messages as on a phone', () => {
     await page.waitForTimeout(1200);
     const clicks = (await accessibilityEvents(page)).slice(before).filter((e) => e.eventType === 1 && e.packageName === CHIRPY);
     expect(clicks).toEqual([]);
-    expect(await overlayShown(page)).toBe(true);
-    await overlay(page).getByText('ホーム画面に戻る').click();
+    expect(await session.overlayShown()).toBe(true);
+    await session.overlay.getByText('ホーム画面に戻る').click();
     await page.locator(selectors.launcher).waitFor();
   });
 
   it('leaves the user in the covered app after the cold-boot cover is held through', async () => {
     await invoke(page, 'preferences', 'setBool', { key: 'COLD_BOOT', value: true });
     await openApp(page, CHIRPY);
-    const cover = ui(page).locator('[data-testid="cover-screen"]');
+    const cover = session.app.locator('[data-testid="cover-screen"]');
     await cover.waitFor({ timeout: 20000 });
     await expectForeground(page, OWN);
-    await holdCover(page, ui(page).locator('[data-testid="cover-hold-bar"]'), 3200);
+    await holdBar(page, session.app.locator('[data-testid="cover-hold-bar"]'), 3200);
     await expectForeground(page, CHIRPY);
     await page.locator(selectors.appScreen(CHIRPY)).waitFor();
     // The held-through app stays uncovered over the service's next checks.
     await page.waitForTimeout(2000);
-    expect(await overlayShown(page)).toBe(false);
+    expect(await session.overlayShown()).toBe(false);
     await expectForeground(page, CHIRPY);
     await phoneScreenshot(page, 'cold-boot-held-through');
     // Opening the app again right after shows it, not the cover.
     await openApp(page, OWN);
-    await ui(page).locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 20000 });
+    await session.app.locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 20000 });
     expect(await cover.count()).toBe(0);
   });
 
@@ -171,8 +132,8 @@ describe('tasks, services and messages as on a phone', () => {
     await openApp(page, TALKLE);
     await expectForeground(page, TALKLE);
     await advanceClock(page, 2 * 60_000);
-    await expect.poll(() => ui(page).locator('[data-testid="block-page"]').isVisible(), { timeout: 15000 }).toBe(true);
-    await ui(page).getByText('この画面を閉じる').click();
+    await expect.poll(() => session.app.locator('[data-testid="block-page"]').isVisible(), { timeout: 15000 }).toBe(true);
+    await session.app.getByText('この画面を閉じる').click();
     await page.locator(selectors.launcher).waitFor({ timeout: 10000 });
   });
 

@@ -86,7 +86,7 @@ export class OutsideServices {
   adjustStarted = false;
 
   /** Shows a KARTE message as a notification; the device wires it to its shade. */
-  displayKarteMessage: (message: unknown) => boolean = () => true;
+  displayKarteMessage: (message: unknown) => void = () => undefined;
 
   constructor(private readonly nowMs: () => number) {}
 
@@ -209,7 +209,11 @@ export class OutsideServices {
             : { ok: false },
         trackOpen: () => undefined,
         registerFcmToken: (args) => void text(args, 'token'),
-        handleNotification: (args) => this.displayKarteMessage(argsOf(args).message),
+        // Handled means it was KARTE's to show; whether the shade shows it is the notification permission's say.
+        handleNotification: (args) => {
+          this.displayKarteMessage(argsOf(args).message);
+          return true;
+        },
       },
       { registerFcmToken: ['token'] },
     );
