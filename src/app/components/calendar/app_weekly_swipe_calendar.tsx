@@ -79,8 +79,7 @@ export function AppWeeklySwipeCalendar({ onPageChanged, type, offset, earliestDa
   useEffect(() => {
     const timer = setTimeout(() => setBlock(swipeBlockFor(openingPage, earliestRef.current)), 0);
     return () => clearTimeout(timer);
-    // Only the opening page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Only the opening page: later updates follow page changes.
   }, []);
 
   const onSelect = useCallback(() => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, setClock } from '../../../platform/clock';
 import { ProviderContainer, ProviderScope, futureProvider } from '../../../platform/state';
 import type { DailyGoalResultEntity } from '../../entities/daily_goal_result_entity';
@@ -19,17 +19,6 @@ const INSTALL_DAY = at(2024, 5, 3);
 let verdicts: Map<number, DailyGoalResultEntity | null | 'pending' | 'fail'>;
 let container: ProviderContainer;
 
-beforeAll(() => {
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-  vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('matchMedia', () => ({ matches: false, addEventListener() {}, removeEventListener() {} }));
-});
-afterAll(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
   setClock(new ManualClock(NOW.getTime()));
