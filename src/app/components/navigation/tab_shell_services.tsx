@@ -3,10 +3,11 @@ import type { ProviderContainer } from '../../../platform/state';
 import { PlaceholderSheet } from '../external_views/placeholder_sheet';
 import { coverPageViewModelProvider } from '../../pages/cover/cover_page/cover_page_view_model';
 import { DailyAppTimerService } from '../../services/daily_app_timer_service';
+import { timerPageViewModelProvider } from '../../pages/timer/timer_page/timer_page_view_model';
 
 /**
- * What the tab shell uses of the cover and timer screens. The timer list and the two cover dialogs are
- * not built yet: their members do nothing or show a placeholder until those screens provide them.
+ * What the tab shell uses of the cover and timer screens. The two cover dialogs are
+ * not built yet: they show a placeholder until the cover screens provide them.
  */
 export interface TabShellServices {
   /** Invalidates the cover page's holder so the cover tab shows the stored cover anew. */
@@ -24,7 +25,7 @@ export interface TabShellServices {
 export const defaultTabShellServices: TabShellServices = {
   invalidateCoverPage: (container) => container.invalidate(coverPageViewModelProvider),
   catchUpAllDailyTimers: () => DailyAppTimerService._defaultService.catchUpAll(),
-  loadTimers: () => Promise.resolve(),
+  loadTimers: (container) => container.read(timerPageViewModelProvider.notifier).loadTimers(),
   aboutCoverDialog: () => <PlaceholderSheet title="AppAboutCoverDialog" dialog />,
   coverPermissionDialog: () => <PlaceholderSheet title="AppCoverAndroidPermissionDialog" dialog />,
 };
