@@ -1,4 +1,4 @@
-import { addDays, constructFrom, differenceInCalendarDays, format, getISODay, isSameDay, isValid, parse, startOfDay, subDays } from 'date-fns';
+import { addDays, constructFrom, differenceInCalendarDays, format, getISODay, isSameDay, isValid, parse, parseISO, startOfDay, subDays } from 'date-fns';
 import { ja } from 'date-fns/locale/ja';
 import { nowMs } from '../../platform/clock';
 
@@ -131,6 +131,15 @@ export function getLastWeekDateRange(date: Date): string {
 /** This date and the date six days later, e.g. 2024/05/06-05/12 for 6 May 2024. */
 export function getWeekDateRange(date: Date): string {
   return dateRangeText(date, addDays(date, 6));
+}
+
+/**
+ * An ISO-8601 date-time text as "yyyy/MM/dd" in the device's zone: a text with an offset or "Z" is that
+ * instant, one without is local time; null for a text that is no such date-time.
+ */
+export function publishedDateText(text: string): string | null {
+  const parsed = parseISO(text);
+  return isValid(parsed) ? format(parsed, 'yyyy/MM/dd') : null;
 }
 
 /** The local midnight that starts the day after this date (calendar days, so a daylight-saving day is no trap). */

@@ -480,8 +480,9 @@ export class LocalSqlViewModel {
   // Reset
 
   /**
-   * Empties the user's tables (the cover's apps and the usage cache stay) in one transaction, so a
-   * failure leaves everything in place; false after a failure.
+   * Empties every table of the user's data, the cover's apps and the usage cache included (the reset
+   * promises that past usage is deleted), in one transaction, so a failure leaves everything in place;
+   * false after a failure.
    */
   async reset(): Promise<boolean> {
     try {
@@ -493,7 +494,9 @@ export class LocalSqlViewModel {
           'daily_app_timers',
           'daily_app_timer_apps',
           'app_tags',
+          'app_cover_app',
           'app_cover',
+          'app_usage',
         ]) {
           await txn.delete(table);
         }

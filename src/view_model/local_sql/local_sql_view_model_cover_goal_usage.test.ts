@@ -226,7 +226,7 @@ describe('the data reset', () => {
     return result;
   };
 
-  it("empties the user's tables and keeps the cover's apps and the usage cache", async () => {
+  it("empties the user's tables, the cover's apps and the usage cache", async () => {
     await fill();
     expect(await vm.reset()).toBe(true);
     expect(await counts()).toEqual({
@@ -237,8 +237,8 @@ describe('the data reset', () => {
       daily_app_timer_apps: 0,
       app_tags: 0,
       app_cover: 0,
-      app_cover_app: 1,
-      app_usage: 1,
+      app_cover_app: 0,
+      app_usage: 0,
     });
   });
 
