@@ -1,4 +1,4 @@
-import { addDays, constructFrom, format, getISODay, isSameDay, isValid, parse, parseISO, startOfDay, subDays } from 'date-fns';
+import { addDays, constructFrom, differenceInCalendarDays, format, getISODay, isSameDay, isValid, parse, parseISO, startOfDay, subDays } from 'date-fns';
 import { ja } from 'date-fns/locale/ja';
 import { nowMs } from '../../platform/clock';
 
@@ -56,6 +56,21 @@ export function toEpochSeconds(date: Date): number {
 
 export function fromEpochSeconds(seconds: number): Date {
   return new Date(seconds * 1000);
+}
+
+/** The same wall-clock time `days` calendar days later (earlier when negative). */
+export function plusDays(date: Date, days: number): Date {
+  return addDays(date, days);
+}
+
+/** The same wall-clock time `weeks` calendar weeks later (earlier when negative). */
+export function plusWeeks(date: Date, weeks: number): Date {
+  return addDays(date, weeks * 7);
+}
+
+/** Whole calendar days from `from`'s date to `to`'s date (negative when `to` is earlier). */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
 }
 
 /** The start of the 30-day report window ending at this date. */
@@ -140,4 +155,9 @@ export function previousDay(date: Date): Date {
 /** Local ISO-8601 text without a zone designator, e.g. 2024-05-07T14:35:00.000. */
 export function toLocalIsoText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** A local date-time as "yyyy/MM/dd HH:mm:ss". */
+export function slashDateTimeText(date: Date): string {
+  return format(date, 'yyyy/MM/dd HH:mm:ss');
 }

@@ -9,6 +9,8 @@ import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
 import { LoginPageView } from '../pages/login_page/login_page_view';
 import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
+import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
+import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
 import { LicensePageView } from '../pages/setting/license_page/license_page_view';
 import { LICENSE_PAGE_LOCATION, SettingPageView } from '../pages/setting/setting_page/setting_page_view';
 import { SettingPushNotificationPageView } from '../pages/setting/setting_push_notification_page/setting_push_notification_page_view';
@@ -172,9 +174,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         },
       ],
     }),
-    ...(sandbox ? [root('/sandbox', page('SandboxPageView')), root('/sandbox/ios', page('SandboxPageViewIos'))] : []),
-    root('/home/ios', page('HomePageViewIos'), { name: 'home/ios' }),
-    root('/report/daily/ios', page('ReportPageDailyViewIos')),
+    ...(sandbox ? [root('/sandbox', () => <SandboxPageView />), root('/sandbox/ios', () => <SandboxPageViewIos />)] : []),
+    root('/home/ios', () => <HomePageViewIos />, { name: 'home/ios' }),
+    root('/report/daily/ios', () => <ReportPageDailyViewIos />),
     root('/block', () => <BlockPageView isChallengeMode={false} />),
     root('/block_in_challenge_mode', () => <BlockPageView isChallengeMode />),
     root('/permission_rejected', page('PermissionRejectedPageView')),
