@@ -6,6 +6,7 @@ import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
 import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
 import { LicensePageView } from '../pages/setting/license_page/license_page_view';
@@ -96,7 +97,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
           navigatorKey: homeNavigatorKey,
           routes: [
             tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
-              routes: [tab('/home/bulk_app_tag_setting', page('BulkAppTagSettingPageView'))],
+              routes: [tab('/home/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />)],
             }),
           ],
         },
@@ -114,7 +115,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                   '/report/weekly_report/:target_week_monday',
                   page('ReportPageWeekendView', (s) => ({ targetWeekMonday: parseWeekMonday(s.pathParameters.target_week_monday) })),
                 ),
-                tab('/report/bulk_app_tag_setting', page('BulkAppTagSettingPageView')),
+                tab('/report/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />),
               ],
             }),
           ],
