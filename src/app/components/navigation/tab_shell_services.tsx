@@ -1,12 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ProviderContainer } from '../../../platform/state';
-import { PlaceholderSheet } from '../external_views/placeholder_sheet';
+import { AppAboutCoverDialog, AppCoverAndroidPermissionDialog } from '../dialog/app_cover_dialogs';
 import { coverPageViewModelProvider } from '../../pages/cover/cover_page/cover_page_view_model';
 import { DailyAppTimerService } from '../../services/daily_app_timer_service';
 
 /**
- * What the tab shell uses of the cover and timer screens. The timer list and the two cover dialogs are
- * not built yet: their members do nothing or show a placeholder until those screens provide them.
+ * What the tab shell uses of the cover and timer screens. The timer list is not built yet: its member
+ * does nothing until that screen provides it.
  */
 export interface TabShellServices {
   /** Invalidates the cover page's holder so the cover tab shows the stored cover anew. */
@@ -25,8 +25,8 @@ export const defaultTabShellServices: TabShellServices = {
   invalidateCoverPage: (container) => container.invalidate(coverPageViewModelProvider),
   catchUpAllDailyTimers: () => DailyAppTimerService._defaultService.catchUpAll(),
   loadTimers: () => Promise.resolve(),
-  aboutCoverDialog: () => <PlaceholderSheet title="AppAboutCoverDialog" dialog />,
-  coverPermissionDialog: () => <PlaceholderSheet title="AppCoverAndroidPermissionDialog" dialog />,
+  aboutCoverDialog: () => <AppAboutCoverDialog />,
+  coverPermissionDialog: (onAllow) => <AppCoverAndroidPermissionDialog onAllow={onAllow} />,
 };
 
 const TabShellServicesContext = createContext<TabShellServices>(defaultTabShellServices);

@@ -112,12 +112,18 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
   private readonly localSql: LocalSqlViewModel;
   private readonly localStorage: LocalStorageViewModel;
   private writing = false;
+  private saves = 0;
   private launchWrites: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: CoverPageDependencies = {}) {
     super();
     this.localSql = deps.localSql ?? new LocalSqlViewModel();
     this.localStorage = deps.localStorage ?? new LocalStorageViewModel();
+  }
+
+  /** Counts the stored saves and deletes of this run, so a page can tell whether one happened while it was open. */
+  get saveCount(): number {
+    return this.saves;
   }
 
   build(): Promise<CoverPageViewState> {
@@ -166,6 +172,7 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
           createdAt: nowMs(),
         }),
       );
+      this.saves++;
       this.report(parameters);
       const reply = await this.shareWithOverlay({
         backgroundImage,
@@ -194,6 +201,7 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
     try {
       const parameters = CoverPageViewStateExtension.eventLogParameters(state, 'delete');
       await this.localSql.deleteAppCover();
+      this.saves++;
       this.report(parameters);
       return true;
     } finally {
