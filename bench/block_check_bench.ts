@@ -12,38 +12,18 @@ import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
 import { setSqliteRuntime } from '../src/platform/sqlite/sqlite';
 import { nodeSqliteRuntime } from '../src/platform/sqlite/sqlite.node';
-import { AppTimer } from '../src/app/domains/app_timer';
-import { DailyAppTimer } from '../src/app/domains/daily_app_timer';
-import { RestrictedApp } from '../src/app/domains/restricted_app';
 import { toStartOfDay } from '../src/app/extensions/date_time_extension';
 import { BackgroundService } from '../src/app/services/app_background_service';
 import { LocalSql } from '../src/database/local_sql';
 import { LocalSqlViewModel } from '../src/view_model/local_sql/local_sql_view_model';
+import { exampleApp, installedExampleApps, storeTimer, usageDay } from '../src/testing/fixtures.testkit';
 
 export type BenchRow = { name: string; measuredMs: number; baselineMs: number; ratio: number };
 
 const APPS = 30;
 const EVENTS = 5000;
 const TIMERS = 20;
-const FOREGROUND = 'com.example.app0';
-
-type EventMap = { eventType: string; timeStamp: string; packageName: string; className: string };
-
-/** A seeded day: 30 apps taking turns in front, with noise events among the resumes and pauses. */
-function makeDay(dayStart: number): EventMap[] {
-  let seed = 11;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-  const events: EventMap[] = [];
-  const step = (24 * 3600 * 1000) / (EVENTS / 2);
-  for (let i = 0; events.length < EVENTS; i++) {
-    const packageName = `com.example.app${Math.floor(random() * APPS)}`;
-    const at = Math.floor(dayStart + i * step);
-    const noise = random() < 0.1;
-    events.push({ eventType: noise ? '23' : '1', timeStamp: String(at), packageName, className: 'Main' });
-    events.push({ eventType: '2', timeStamp: String(at + Math.floor(step * 0.8)), packageName, className: 'Main' });
-  }
-  return events;
-}
+const FOREGROUND = exampleApp(0).packageName;
 
 /** Answers channel calls at once and without copying, so the bench measures the app's code, not a transport. */
 function directTransport(handlers: Record<string, (args: unknown) => unknown>): RealmTransport {
@@ -75,44 +55,8 @@ async function medianMs(rounds: number, run: () => Promise<unknown>): Promise<nu
 
 /** 20 unexpired timers on the foreground app, each with today's record, none of them run out. */
 async function seedTimers(localSql: LocalSqlViewModel, day: Date): Promise<void> {
-  for (let i = 0; i < TIMERS; i++) {
-    const timer = await localSql.createTimer(
-      [new RestrictedApp({ title: 'App 0', applicationId: FOREGROUND })],
-      new AppTimer({
-        title: `timer ${i}`,
-        limitInMinutes: 24 * 60,
-        enableOnMonday: true,
-        enableOnTuesday: true,
-        enableOnWednesday: true,
-        enableOnThursday: true,
-        enableOnFriday: true,
-        enableOnSaturday: true,
-        enableOnSunday: true,
-        apps: [],
-        isPermanentlyPaused: false,
-        todayUsageSeconds: 0,
-        weekDayStatuses: [],
-        enableChallengeMode: false,
-        notificationRemainingMinutesList: [],
-      }),
-    );
-    await localSql.createDailyAppTimer(
-      new DailyAppTimer({
-        eventDate: day,
-        timerId: timer!.id!,
-        limitInMinutes: 24 * 60,
-        isDayOff: false,
-        isExtended: false,
-        isPaused: false,
-        isBlocked: false,
-        isFixed: false,
-        isNeedRemainingTimeNotification60: false,
-        isNeedRemainingTimeNotification30: false,
-        isNeedRemainingTimeNotification15: false,
-        apps: [],
-      }),
-    );
-  }
+  for (let i = 0; i < TIMERS; i++)
+    await storeTimer(localSql, [exampleApp(0)], { title: `timer ${i}`, limitInMinutes: 24 * 60 }, { eventDate: day });
 }
 
 export async function runBlockCheckBench(): Promise<BenchRow[]> {
@@ -126,14 +70,8 @@ export async function runBlockCheckBench(): Promise<BenchRow[]> {
   const today = toStartOfDay(new Date(dayStart));
   await seedTimers(localSql, today);
 
-  const events = makeDay(dayStart);
-  const apps = Array.from({ length: APPS }, (_, i) => ({
-    name: `App ${i}`,
-    package_name: `com.example.app${i}`,
-    version_name: '1.0.0',
-    version_code: 1,
-    installed_timestamp: 0,
-  }));
+  const events = usageDay(dayStart, { apps: APPS, events: EVENTS, seed: 11 });
+  const apps = installedExampleApps(APPS);
   setTransport(
     directTransport({
       'usage_stats/queryEvents': () => events,

@@ -7,35 +7,13 @@ import {
 } from '../src/platform/channel';
 import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
+import { installedExampleApps, usageDay, type UsageEventMap } from '../src/testing/fixtures.testkit';
 import { AppUsageViewModel } from '../src/view_model/usage_stats/app_usage_view_model';
 
 export type BenchRow = { name: string; measuredMs: number; baselineMs: number; ratio: number };
 
 const APPS = 30;
 const EVENTS = 5000;
-
-type EventMap = { eventType: string; timeStamp: string; packageName: string; className: string };
-
-/** A seeded day: 30 apps taking turns in front, with noise events among the resumes and pauses. */
-function makeDay(dayStart: number): EventMap[] {
-  let seed = 7;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-  const events: EventMap[] = [];
-  const step = (24 * 3600 * 1000) / (EVENTS / 2);
-  for (let i = 0; events.length < EVENTS; i++) {
-    const packageName = `com.example.app${Math.floor(random() * APPS)}`;
-    const at = Math.floor(dayStart + i * step);
-    const noise = random() < 0.1;
-    events.push({ eventType: noise ? '23' : '1', timeStamp: String(at), packageName, className: 'Main' });
-    events.push({
-      eventType: '2',
-      timeStamp: String(at + Math.floor(step * 0.8)),
-      packageName,
-      className: 'Main',
-    });
-  }
-  return events;
-}
 
 /** Answers channel calls at once and without copying, so the bench measures the usage code, not a transport. */
 function directTransport(handlers: Record<string, (args: unknown) => unknown>): RealmTransport {
@@ -55,7 +33,7 @@ function directTransport(handlers: Record<string, (args: unknown) => unknown>): 
 }
 
 /** The plain-TypeScript floor: one pass pairing resumes with pauses per package. */
-function linearPass(events: readonly EventMap[], dayStart: number, dayEnd: number): Map<string, number> {
+function linearPass(events: readonly UsageEventMap[], dayStart: number, dayEnd: number): Map<string, number> {
   const open = new Map<string, number>();
   const total = new Map<string, number>();
   for (const e of events) {
@@ -89,14 +67,8 @@ export async function runUsageBench(): Promise<BenchRow[]> {
   const dayEnd = dayStart + 24 * 3600 * 1000;
   setEnv({ APP_ENV: 'production' });
   setClock(new ManualClock(dayEnd - 1000));
-  const events = makeDay(dayStart);
-  const apps = Array.from({ length: APPS }, (_, i) => ({
-    name: `App ${i}`,
-    package_name: `com.example.app${i}`,
-    version_name: '1.0.0',
-    version_code: 1,
-    installed_timestamp: 0,
-  }));
+  const events = usageDay(dayStart, { apps: APPS, events: EVENTS, seed: 7 });
+  const apps = installedExampleApps(APPS);
   setTransport(
     directTransport({
       'usage_stats/queryEvents': () => events,

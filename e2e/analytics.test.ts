@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { launchDevice } from './helpers/browser';
-import { openDevice, panelSection } from './helpers/device_page';
+import type { Page } from 'playwright-core';
+import { panelSection } from './helpers/device_page';
 import { selectors } from './helpers/device';
+import { deviceSession, type DeviceSession } from './helpers/device_session';
 
 type Call = { channel: string; method: string; args: unknown };
 
@@ -15,17 +15,14 @@ function outsideCalls(page: Page): Promise<Call[]> {
 }
 
 describe('screen views in the device', () => {
-  let context: BrowserContext;
+  let session: DeviceSession;
   let page: Page;
 
   beforeAll(async () => {
-    ({ context } = await launchDevice());
-    page = await context.newPage();
-    await openDevice(page);
+    session = await deviceSession();
+    page = session.page;
   });
-  afterAll(async () => {
-    await context?.close();
-  });
+  afterAll(() => session?.close());
 
   it('logs opening the timer tab to KARTE and Firebase, and the recorded-calls panel shows it', async () => {
     // Start in the tab shell (the splash page does not route on by itself yet).

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { launchDevice } from './helpers/browser';
-import { openDevice, selectors } from './helpers/device';
+import type { FrameLocator, Page } from 'playwright-core';
+import { selectors } from './helpers/device';
 import { panelSection } from './helpers/device_page';
+import { deviceSession, type DeviceSession } from './helpers/device_session';
 
 const OWN_LINK = 'quoma://jp.quoma.app';
 
@@ -45,17 +45,14 @@ async function coldStartThrough(page: Page, link: string): Promise<void> {
 }
 
 describe('the app frame in the device', () => {
-  let context: BrowserContext;
+  let session: DeviceSession;
   let page: Page;
 
   beforeAll(async () => {
-    ({ context } = await launchDevice());
-    page = await context.newPage();
-    await openDevice(page);
+    session = await deviceSession();
+    page = session.page;
   });
-  afterAll(async () => {
-    await context?.close();
-  });
+  afterAll(() => session?.close());
 
   it('starts at the splash page on a normal launch, with the database opened before the first frame', async () => {
     await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('SplashPageView');

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { launchDevice } from './helpers/browser';
+import type { Page } from 'playwright-core';
 import {
   accessibilityEvents,
   advanceClock,
@@ -11,29 +10,26 @@ import {
   invoke,
   navButton,
   openApp,
-  openDevice,
   phoneScreenshot,
   pullDownShade,
   selectors,
   usageEvents,
 } from './helpers/device';
+import { deviceSession, type DeviceSession } from './helpers/device_session';
 
 const CHIRPY = 'com.chirpy.social';
 const OWN = 'jp.quoma.app';
 const TEN_MINUTES = 10 * 60_000;
 
 describe('the phone in Chromium', () => {
-  let context: BrowserContext;
+  let session: DeviceSession;
   let page: Page;
 
   beforeAll(async () => {
-    ({ context } = await launchDevice());
-    page = await context.newPage();
-    await openDevice(page);
+    session = await deviceSession();
+    page = session.page;
   });
-  afterAll(async () => {
-    await context?.close();
-  });
+  afterAll(() => session?.close());
 
   it('opens an app from the launcher and writes its resume and pause ten minutes apart, with its focus', async () => {
     await goHome(page);

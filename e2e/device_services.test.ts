@@ -1,21 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchDevice } from './helpers/browser';
+import type { Page } from 'playwright-core';
+import { baseUrl } from './helpers/browser';
 import { openDevice, panelSection, rebootDevice, seedDeviceState } from './helpers/device_page';
+import { deviceSession, type DeviceSession } from './helpers/device_session';
 
 describe('device services in Chromium', () => {
-  let context: BrowserContext;
+  let session: DeviceSession;
   let page: Page;
 
   beforeAll(async () => {
-    ({ context } = await launchDevice());
-    page = await context.newPage();
-    await openDevice(page);
+    session = await deviceSession();
+    page = session.page;
   });
-  afterAll(async () => {
-    await context?.close();
-  });
+  afterAll(() => session?.close());
 
   it('fires an alarm now and shows its callback realm start and end', async () => {
     // An alarm a previous run armed to survive reboots; no app code has registered its callback.

@@ -95,6 +95,15 @@ describe('app stack', () => {
     expect(p.stack.front()).toEqual({ kind: 'home' });
   });
 
+  it('keeps where a task came from when the task in front is opened again (a link into the running app)', async () => {
+    const p = await phone();
+    p.stack.openApp(CHIRPY);
+    p.stack.openApp(TUNELY);
+    p.stack.openApp(TUNELY);
+    p.stack.back();
+    expect(p.stack.foregroundPackage()).toBe(CHIRPY);
+  });
+
   it('pops a settings page opened from the settings list before leaving the settings app', async () => {
     const p = await phone();
     p.stack.openApp(SETTINGS_PACKAGE);

@@ -125,7 +125,9 @@ export class AppStack {
         packageName === SETTINGS_PACKAGE ? { kind: 'settings', page: 'main' } : { kind: 'app' };
       const startOver = fromLauncher && existing && !sameScreen(existing.screens[0], root);
       const screens = existing && !startOver ? existing.screens.slice() : [root];
-      this.bringToFront({ id: existing?.id ?? this.nextTaskId++, packageName, screens, launchedFrom: from });
+      // Reopening the task in front keeps where it came from: Back at its root must not return to itself.
+      const launchedFrom = existing && from === existing.id ? existing.launchedFrom : from;
+      this.bringToFront({ id: existing?.id ?? this.nextTaskId++, packageName, screens, launchedFrom });
     });
   }
 

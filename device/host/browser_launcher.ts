@@ -63,7 +63,20 @@ export class BrowserRealmLauncher implements RealmLauncher {
   /** The accessibility service's page runs but is never drawn. */
   readonly hiddenLayer = layer('realm-layer hidden-layer', { display: 'none' });
 
+  /** Called for Escape pressed inside a realm's page that the page itself left alone: the phone's Back key. */
+  onBackKey: () => void = () => undefined;
+
   constructor(private readonly realms: BrowserRealms) {}
+
+  // Keys reach the focused frame's own document; the device reads them there, as the system sees key
+  // presses before any window does. A page that handled Escape itself (prevented it) keeps it.
+  private listenForBackKey(frame: HTMLIFrameElement): void {
+    frame.addEventListener('load', () => {
+      frame.contentWindow?.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape' && !event.defaultPrevented) this.onBackKey();
+      });
+    });
+  }
 
   /** Puts the layers on the phone's screen; realms start only once they are in the document. */
   mount(screen: HTMLElement): void {
@@ -79,12 +92,14 @@ export class BrowserRealmLauncher implements RealmLauncher {
       case 'ui': {
         const realm = this.realms.startFrame(this.appLayer, '/app.html', 'ui', args);
         realm.frame.title = 'Quoma';
+        this.listenForBackKey(realm.frame);
         return realm;
       }
       case 'overlay': {
         const realm = this.realms.startFrame(this.overlayLayer, '/overlay.html', 'overlay', args);
         Object.assign(realm.frame.style, overlayFrameStyle((args as OverlayStartArgs).layout));
         realm.frame.title = 'overlay window';
+        this.listenForBackKey(realm.frame);
         return realm;
       }
       case 'accessibility':

@@ -55,6 +55,10 @@ export class Phone {
       system.lifecycle.setVisible(this.appStack.foregroundPackage() === OWN_PACKAGE);
       system.lifecycle.setFocused(!this.appStack.isShadeOpen());
     });
+    // The app gave Back up at its root: its task leaves the front as any app's does (its realm keeps running).
+    system.navigation.onLeave(() => {
+      if (this.appStack.foregroundPackage() === OWN_PACKAGE && !this.appStack.isShadeOpen()) this.appStack.back();
+    });
     system.realms.onEnd((realm, reason) => {
       // A killed activity in front leaves the phone on its home screen, as a crash does.
       if (realm.kind === 'ui' && reason === 'killed' && this.appStack.foregroundPackage() === OWN_PACKAGE) {
@@ -65,6 +69,18 @@ export class Phone {
     this.permissions.onChange((permission) => {
       if (permission === 'accessibility') this.syncAccessibilityRealm();
     });
+  }
+
+  /**
+   * The Back key: the shade closes first; then an overlay window that asked for Back takes it; then Quoma, in
+   * front, hands it to its navigator; anything else goes to the app stack.
+   */
+  pressBack(): void {
+    const stack = this.appStack;
+    if (stack.isShadeOpen()) return stack.closeShade();
+    if (this.system.overlay.back()) return;
+    if (stack.front().kind === 'task' && stack.foregroundPackage() === OWN_PACKAGE && this.system.navigation.dispatchBack()) return;
+    stack.back();
   }
 
   /** Reads the persisted state, then shows the home screen: the phone's part of a boot. */

@@ -12,6 +12,7 @@ import { OverlayWindowHost } from './overlay_window_host';
 import { PackageInfoHost } from './package_info_host';
 import type { PermissionGate } from './permission_gate';
 import { RealmManager, type RealmLauncher } from './realm_manager';
+import { SystemNavigationHost } from './system_navigation_host';
 import type { StatePersistence } from '../storage/persistence';
 
 /** The permissions the device's own services check before they act. */
@@ -36,6 +37,7 @@ export class SystemServices {
   readonly alarms: AlarmHost;
   readonly packageInfo: PackageInfoHost;
   readonly review: InAppReviewHost;
+  readonly navigation = new SystemNavigationHost();
   private permissionSource: ServicePermissions | undefined;
 
   constructor(channels: ChannelHost, clock: DeviceClock, persistence: StatePersistence) {
@@ -67,6 +69,7 @@ export class SystemServices {
       this.alarms,
       this.packageInfo,
       this.review,
+      this.navigation,
     ])
       service.register(channels);
   }

@@ -52,10 +52,7 @@ export function DeviceShell({
   const stack = device.phone.appStack;
   const content = systemScreen(device, time);
   const systemUiClick = () => stack.clicked(SYSTEM_UI_PACKAGE);
-  // The overlay window takes Back first when it asked to be closed by it.
-  const back = () => {
-    if (!device.system.overlay.back()) stack.back();
-  };
+  const back = () => device.phone.pressBack();
   const toggleShade = () => {
     if (pull.current?.pulled) return;
     if (stack.isShadeOpen()) stack.closeShade();
@@ -65,7 +62,15 @@ export function DeviceShell({
   const weekday = ['日', '月', '火', '水', '木', '金', '土'][time.getDay()];
   return (
     <div className="device-layout">
-      <div className="phone" aria-label="phone">
+      <div
+        className="phone"
+        aria-label="phone"
+        onKeyDown={(e) => {
+          if (e.key !== 'Escape' || e.defaultPrevented) return;
+          e.preventDefault();
+          back();
+        }}
+      >
         <div
           className="status-bar"
           role="button"

@@ -15,6 +15,7 @@ async function boot(): Promise<void> {
   const realms = new BrowserRealms(device);
   const launcher = new BrowserRealmLauncher(realms);
   device.system.setLauncher(launcher);
+  launcher.onBackKey = () => device.phone.pressBack();
   await device.boot();
   exposeDevice(device);
 

@@ -1,4 +1,6 @@
 import { MethodChannel } from '../../src/platform/channel';
+import type { Row, SqlValue, SqliteRuntime } from '../../src/platform/sqlite/engine';
+import { startSqliteWorker, workerBrowserRuntime } from '../../src/platform/sqlite/sqlite.browser';
 import type { AccessibilityLogEntry } from '../host/accessibility';
 import type { Device } from '../host/device';
 import { connectInProcess } from '../host/in_process';
@@ -18,6 +20,8 @@ export interface QuomaDeviceHook {
   permissions(): Record<Permission, boolean>;
   /** Calls a channel method as an app realm would, through the device's own channel table. */
   invoke(channel: string, method: string, args?: unknown): Promise<unknown>;
+  /** Runs one read on a database file of the app (by default the app's own) through a connection of the device's own. */
+  queryDatabase(sql: string, params?: SqlValue[], file?: string): Promise<Row[]>;
 }
 
 declare global {
@@ -28,6 +32,7 @@ declare global {
 
 export function exposeDevice(device: Device): void {
   let probe: ReturnType<typeof connectInProcess> | undefined;
+  let sqlite: SqliteRuntime | undefined;
   window.quomaDevice = {
     device,
     advanceClock: (ms) => device.clock.advance(ms),
@@ -43,6 +48,16 @@ export function exposeDevice(device: Device): void {
     invoke: (channel, method, args) => {
       probe ??= connectInProcess(device, 'probe');
       return new MethodChannel(channel, probe.transport).invoke(method, args);
+    },
+    queryDatabase: async (sql, params = [], file = 'quoma.db') => {
+      sqlite ??= workerBrowserRuntime(startSqliteWorker);
+      const engine = await sqlite.openEngine(`/${file}`);
+      try {
+        const [result] = await engine.run([{ sql, params }]);
+        return result.rows;
+      } finally {
+        await engine.close();
+      }
     },
   };
 }

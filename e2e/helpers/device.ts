@@ -17,6 +17,8 @@ export const selectors = {
   settingsPage: (page: string) => `[data-screen="settings"][data-page="${page}"]`,
   shade: '[data-screen="shade"]',
   uiFrame: 'iframe[data-realm="ui"]',
+  overlayFrame: 'iframe[data-realm="overlay"]',
+  coverHoldBar: '[data-testid="cover-hold-bar"]',
 };
 
 /** Loads the device page and waits until its boot has put Quoma in front. */
@@ -82,6 +84,26 @@ export function invoke(page: Page, channel: string, method: string, args: unknow
 
 export async function expectForeground(page: Page, packageName: string): Promise<void> {
   await expect.poll(() => foregroundPackage(page), { timeout: 5000 }).toBe(packageName);
+}
+
+/** Presses the hold bar of the cover for `ms` and lets go. */
+export async function holdCover(page: Page, ms: number): Promise<void> {
+  const bar = page.frameLocator(selectors.overlayFrame).locator(selectors.coverHoldBar);
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the hold bar is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+/** Polls `check` until it holds; for set-up, where `expect.poll` is not available. */
+export async function until(check: () => Promise<boolean> | boolean, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** Saves a picture of the phone (frame included) into test-results/. */

@@ -4,7 +4,7 @@ import { appLogger } from '../logger/app_logger';
 import { envValue } from '../platform/env';
 import { FirebaseMessaging, type RemoteMessage } from '../platform/firebase';
 import { Karte } from '../platform/karte';
-import { RouterView, linkPath, type OwnLinkRule, type PlatformLinkSource, type Router } from '../platform/router';
+import { RouterView, followSystemBack, linkPath, type OwnLinkRule, type PlatformLinkSource, type Router } from '../platform/router';
 import { useContainer, useListen, useWatch } from '../platform/state';
 import { firebaseAnalyticsViewModelProvider } from '../view_model/firebase_analytics/firebase_analytics_view_model';
 import { BarrierLayer } from './components/barrier/barrier_layer';
@@ -92,7 +92,11 @@ export function TemplateApp({ initialRoute, links, ownLinks, onRouter }: Templat
       if (target) router.go(target.path);
       else appLogger.w(`ignored a link that is not the app's own: ${link}`);
     });
-    return () => subscription.cancel();
+    const back = followSystemBack(router);
+    return () => {
+      subscription.cancel();
+      back.cancel();
+    };
     // Runs once per start of the context: the router and the link source never change.
   }, []);
 

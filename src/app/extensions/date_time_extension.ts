@@ -117,3 +117,18 @@ export function getLastWeekDateRange(date: Date): string {
 export function getWeekDateRange(date: Date): string {
   return dateRangeText(date, addDays(date, 6));
 }
+
+/** The local midnight that starts the day after this date (calendar days, so a daylight-saving day is no trap). */
+export function startOfNextDay(date: Date): Date {
+  return addDays(startOfDay(date), 1);
+}
+
+/** The same local time one calendar day earlier. */
+export function previousDay(date: Date): Date {
+  return subDays(date, 1);
+}
+
+/** Local ISO-8601 text without a zone designator, e.g. 2024-05-07T14:35:00.000. */
+export function toLocalIsoText(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}

@@ -14,6 +14,7 @@ import { TimerStatus } from '../enums/timer_status';
 import { WeekDayStatus } from '../enums/week_day_status';
 import { DailyAppTimerService } from '../services/daily_app_timer_service';
 import { TimerExtension } from './timer_extension';
+import { aDailyTimer } from '../../testing/fixtures.testkit';
 
 const VIDEO = 'com.example.video';
 const VIDEO_LITE = 'com.example.video.lite';
@@ -51,21 +52,7 @@ async function storedTimer(fields: Partial<AppTimerFields> = {}): Promise<AppTim
 }
 
 function record(timerId: number, date: string, fields: Partial<DailyAppTimerInit> = {}): DailyAppTimer {
-  return new DailyAppTimer({
-    eventDate: day(date),
-    timerId,
-    limitInMinutes: 10,
-    isDayOff: false,
-    isExtended: false,
-    isPaused: false,
-    isBlocked: false,
-    isFixed: true,
-    isNeedRemainingTimeNotification60: false,
-    isNeedRemainingTimeNotification30: false,
-    isNeedRemainingTimeNotification15: false,
-    apps: [],
-    ...fields,
-  });
+  return aDailyTimer({ eventDate: day(date), timerId, limitInMinutes: 10, isFixed: true, ...fields });
 }
 
 beforeAll(async () => {

@@ -9,18 +9,17 @@ import { setTransport, type RealmTransport } from '../../platform/channel';
 import { now } from '../../platform/clock';
 import { LocalSql } from '../../database/local_sql';
 import { LocalSqlViewModel } from '../../view_model/local_sql/local_sql_view_model';
-import { AppTimer, type AppTimerFields } from '../domains/app_timer';
-import { DailyAppTimer, type DailyAppTimerInit } from '../domains/daily_app_timer';
-import { RestrictedApp } from '../domains/restricted_app';
-import { AppCoverAppData, AppCoverEntity } from '../entities/app_cover_entity';
-import { toStartOfDay } from '../extensions/date_time_extension';
+import { chirpy, quoma, shopsora, storeCover, storeTimer, talkle } from '../../testing/fixtures.testkit';
+import type { AppTimer, AppTimerFields } from '../domains/app_timer';
+import type { DailyAppTimer, DailyAppTimerInit } from '../domains/daily_app_timer';
 import { BACKGROUND_SERVICE_ENTRY_POINT, BackgroundService } from './app_background_service';
 
-export const APP_ID = 'jp.quoma.app';
-export const CHIRPY = 'com.chirpy.social';
-export const TALKLE = 'com.talkle.messenger';
-export const SHOPSORA = 'com.shopsora.mall';
-export const LABELS: Record<string, string> = { [CHIRPY]: 'Chirpy', [TALKLE]: 'トークル', [SHOPSORA]: 'ShopSora' };
+export const APP_ID = quoma.packageName;
+export const CHIRPY = chirpy.packageName;
+export const TALKLE = talkle.packageName;
+export const SHOPSORA = shopsora.packageName;
+export const LABELS: Record<string, string> = { [CHIRPY]: chirpy.label, [TALKLE]: talkle.label, [SHOPSORA]: shopsora.label };
+const appOf = (packageName: string) => ({ label: LABELS[packageName], packageName });
 
 let current: BackgroundService | undefined;
 registerServiceEntryPoint(BACKGROUND_SERVICE_ENTRY_POINT, (instance) => {
@@ -101,77 +100,21 @@ export class EnforcementWorld {
       .map(({ data, flags }) => ({ data, flags }));
   }
 
-  async addTimer(
+  /** Stores a timer on one app and, unless `record` is null, its record of today. */
+  addTimer(
     packageName: string,
     fields: Partial<AppTimerFields> = {},
     record: Partial<DailyAppTimerInit> | null = {},
   ): Promise<AppTimer> {
-    const timer = await this.localSql.createTimer(
-      [new RestrictedApp({ title: LABELS[packageName], applicationId: packageName })],
-      new AppTimer({
-        title: 'SNS',
-        limitInMinutes: 1,
-        enableOnMonday: true,
-        enableOnTuesday: true,
-        enableOnWednesday: true,
-        enableOnThursday: true,
-        enableOnFriday: true,
-        enableOnSaturday: true,
-        enableOnSunday: true,
-        apps: [],
-        isPermanentlyPaused: false,
-        todayUsageSeconds: 0,
-        weekDayStatuses: [],
-        enableChallengeMode: false,
-        notificationRemainingMinutesList: [],
-        ...fields,
-      }),
-    );
-    if (!timer?.id) throw new Error('The timer was not stored');
-    if (record) {
-      await this.localSql.createDailyAppTimer(
-        new DailyAppTimer({
-          eventDate: toStartOfDay(now()),
-          timerId: timer.id,
-          limitInMinutes: timer.limitInMinutes,
-          isDayOff: false,
-          isExtended: false,
-          isPaused: false,
-          isBlocked: false,
-          isFixed: false,
-          isNeedRemainingTimeNotification60: false,
-          isNeedRemainingTimeNotification30: false,
-          isNeedRemainingTimeNotification15: false,
-          apps: [],
-          ...record,
-        }),
-      );
-    }
-    return timer;
+    return storeTimer(this.localSql, [appOf(packageName)], fields, record);
   }
 
   today(timerId: number): Promise<DailyAppTimer | undefined> {
     return this.localSql.getDailyAppTimer(now(), timerId);
   }
 
-  async addCover(packages: readonly string[], status: { launchStatus?: number; overlayStatus?: number } = {}) {
-    await this.localSql.createAppCover(
-      new AppCoverEntity({
-        coverName: 'cover',
-        apps: packages.map((p) => new AppCoverAppData(LABELS[p], p)),
-        overlayStatus: status.overlayStatus ?? 0,
-        launchStatus: status.launchStatus ?? 0,
-        backgroundImage: '',
-        message: 'message',
-        alignment: 0,
-        fontType: 0,
-        fontColorType: 0,
-        createdAt: now().getTime(),
-      }),
-    );
-    const cover = await this.localSql.getAppCover();
-    if (!cover?.id) throw new Error('The cover was not stored');
-    return cover;
+  addCover(packages: readonly string[], status: { launchStatus?: number; overlayStatus?: number } = {}) {
+    return storeCover(this.localSql, packages.map(appOf), { coverName: 'cover', createdAt: now().getTime(), ...status });
   }
 
   close(): void {

@@ -16,6 +16,7 @@ import { UsageStats } from '../entities/usage_stats';
 import { UsageStatsResult, WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import { TimerExtension } from '../extensions/timer_extension';
 import { DailyAppTimerService } from './daily_app_timer_service';
+import { aDailyTimer } from '../../testing/fixtures.testkit';
 
 const VIDEO = 'com.example.video';
 const CHAT = 'com.example.chat';
@@ -50,21 +51,7 @@ async function storedTimer(fields: Partial<AppTimerFields> = {}): Promise<AppTim
 }
 
 function record(timerId: number, date: string, fields: Partial<DailyAppTimerInit> = {}): DailyAppTimer {
-  return new DailyAppTimer({
-    eventDate: day(date),
-    timerId,
-    limitInMinutes: 5,
-    isDayOff: false,
-    isExtended: false,
-    isPaused: false,
-    isBlocked: false,
-    isFixed: false,
-    isNeedRemainingTimeNotification60: false,
-    isNeedRemainingTimeNotification30: false,
-    isNeedRemainingTimeNotification15: false,
-    apps: [],
-    ...fields,
-  });
+  return aDailyTimer({ eventDate: day(date), timerId, limitInMinutes: 5, ...fields });
 }
 
 type Row = Record<string, unknown>;

@@ -7,7 +7,7 @@ export { NavigatorKey, rootNavigatorKey } from './navigator_key';
 
 /** The navigator: `go`, `push` with a result, `pop`, `replace`, tab branches, dialogs and sheets as routes, observers. */
 export { Router, RouteBuildError } from './router';
-export type { RouterConfig, RouterSnapshot, NavigatorRoute, NavigatorHandle, NavigatorObserver, ModalOptions, RouteKind } from './router';
+export type { RouterConfig, RouterSnapshot, NavigatorRoute, NavigatorHandle, NavigatorObserver, ModalOptions, RouteKind, BackInterceptor } from './router';
 
 /** Path matching and the first location of a start. */
 export { NoRouteError, splitLocation } from './matcher';
@@ -15,6 +15,14 @@ export { initialLocationOf, linkPath } from './location';
 export type { OwnLinkRule, PlatformLinkSource } from './location';
 export { ScreenViewObserver } from './screen_view_observer';
 
+/**
+ * System Back (the device's Back button, Escape): `useBackInterceptor(() => boolean)` lets a page take it
+ * first while it is the top route shown (true = handled; false = the navigator goes on: top dialog or
+ * sheet, then a pop, then leaving the app). `followSystemBack` wires the router to the platform.
+ */
+export { followSystemBack, SYSTEM_NAVIGATION_CHANNEL } from './system_back';
+export type { SystemNavigationEvent } from './system_back';
+
 /** React bindings. */
-export { RouterView, DefaultErrorPage, useRouter, useNavigator, useRoute } from './router_view';
+export { RouterView, DefaultErrorPage, useRouter, useNavigator, useRoute, useBackInterceptor } from './router_view';
 export type { RouterViewProps, RouteWrapper } from './router_view';

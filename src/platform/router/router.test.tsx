@@ -5,7 +5,7 @@ import { NavigatorKey, rootNavigatorKey } from './navigator_key';
 import { initialLocationOf, linkPath } from './location';
 import { pageRoute, shellRoute, type NavigationShell, type RouteState } from './route';
 import { Router, type NavigatorObserver, type NavigatorRoute } from './router';
-import { RouterView, useNavigator, useRouter } from './router_view';
+import { RouterView, useBackInterceptor, useNavigator, useRouter } from './router_view';
 import { ScreenViewObserver } from './screen_view_observer';
 
 afterEach(cleanup);
@@ -266,6 +266,97 @@ describe('Router', () => {
     expect(tabA.currentNavigator?.router).toBe(router);
     router.dispose();
     expect(rootNavigatorKey.currentNavigator).toBeNull();
+  });
+});
+
+describe('the system Back', () => {
+  const kinds = (routes: readonly NavigatorRoute[] | undefined) => (routes ?? []).map((route) => route.name ?? route.kind);
+
+  it.each([
+    {
+      name: 'closes a root dialog without a result, even one its barrier cannot dismiss',
+      arrange: (router: Router) => void router.handleOf(rootNavigatorKey).showDialog(null, { barrierDismissible: false }),
+      root: ['shell'],
+      tab: ['/a', '/a/inner'],
+    },
+    {
+      name: 'closes a sheet of the tab before popping the tab',
+      arrange: (router: Router) => void router.handleOf(tabA).showModalBottomSheet(null),
+      root: ['shell'],
+      tab: ['/a', '/a/inner'],
+    },
+    { name: 'pops the current tab stack', arrange: () => undefined, root: ['shell'], tab: ['/a'] },
+    {
+      name: 'pops a root page over the tab bar',
+      arrange: (router: Router) => void router.push('/a/cover'),
+      root: ['shell'],
+      tab: ['/a', '/a/inner'],
+    },
+  ])('$name', ({ arrange, root, tab }) => {
+    const { router } = makeRouter('/a/inner');
+    arrange(router);
+    expect(router.handleSystemBack()).toBe(true);
+    expect(kinds(router.getSnapshot().root)).toEqual(root);
+    expect(kinds(router.getSnapshot().branches[0])).toEqual(tab);
+  });
+
+  it('has nothing to close at a tab root or on a single root page, so the app is left', () => {
+    for (const location of ['/a', '/start']) {
+      const { router } = makeRouter(location);
+      expect(router.handleSystemBack()).toBe(false);
+      expect(router.location).toBe(location);
+    }
+  });
+
+  it("asks the top route's interceptors first, the latest first, and goes on when they decline", async () => {
+    const { router } = makeRouter('/a');
+    const pushed = router.push('/a/inner');
+    const top = router.topRoute()!;
+    const asked: string[] = [];
+    const removeFirst = router.addBackInterceptor(top.key, () => (asked.push('first'), true));
+    router.addBackInterceptor(top.key, () => (asked.push('second'), false));
+    expect(router.handleSystemBack()).toBe(true);
+    expect(asked).toEqual(['second', 'first']);
+    expect(router.location).toBe('/a/inner');
+    removeFirst();
+    expect(router.handleSystemBack()).toBe(true);
+    expect(router.location).toBe('/a');
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it("leaves a page's interceptor alone while a dialog is open over it", () => {
+    const { router } = makeRouter('/a/inner');
+    let asked = 0;
+    router.addBackInterceptor(router.topRoute()!.key, () => (asked++, true));
+    void router.handleOf(rootNavigatorKey).showDialog(null);
+    expect(router.handleSystemBack()).toBe(true);
+    expect(asked).toBe(0);
+    expect(router.handleSystemBack()).toBe(true);
+    expect(asked).toBe(1);
+    expect(router.location).toBe('/a/inner');
+  });
+
+  it('lets a shown page hold Back with the hook, only while it asks to', () => {
+    function Guarded() {
+      const [holding, setHolding] = useState(true);
+      useBackInterceptor(() => true, holding);
+      return (
+        <button type="button" onClick={() => setHolding(false)}>
+          let go
+        </button>
+      );
+    }
+    const router = new Router({
+      initialLocation: '/start',
+      routes: [pageRoute({ path: '/start', builder: page('start') }), pageRoute({ path: '/guarded', builder: () => <Guarded /> })],
+    });
+    render(<RouterView router={router} />);
+    act(() => void router.push('/guarded'));
+    act(() => void router.handleSystemBack());
+    expect(router.location).toBe('/guarded');
+    fireEvent.click(screen.getByRole('button', { name: 'let go' }));
+    act(() => void router.handleSystemBack());
+    expect(router.location).toBe('/start');
   });
 });
 

@@ -32,6 +32,9 @@ export interface NavigatorObserver {
   didReplace?(newRoute: NavigatorRoute, oldRoute: NavigatorRoute): void;
 }
 
+/** Asked first by the system Back; true when it took care of Back, false to let the navigator go on. */
+export type BackInterceptor = () => boolean;
+
 export interface ModalOptions {
   /** Whether a tap on the barrier closes it without a result; true unless said otherwise. */
   readonly barrierDismissible?: boolean;
@@ -94,6 +97,7 @@ export class Router {
   private readonly listeners = new Set<() => void>();
   private snapshotCache: RouterSnapshot | undefined;
   private readonly handles = new Map<NavigatorKey, NavigatorHandle>();
+  private readonly backInterceptors = new Map<string, BackInterceptor[]>();
   private disposed = false;
 
   constructor(private readonly config: RouterConfig) {
@@ -254,6 +258,47 @@ export class Router {
       }
     }
     this.changed();
+  }
+
+  /**
+   * Adds a handler that the system Back (the device's Back button or Escape) asks first while the route
+   * with `routeKey` is the top route shown. Returns the function that removes it.
+   */
+  addBackInterceptor(routeKey: string, intercept: BackInterceptor): () => void {
+    const list = [...(this.backInterceptors.get(routeKey) ?? []), intercept];
+    this.backInterceptors.set(routeKey, list);
+    return () => {
+      const rest = (this.backInterceptors.get(routeKey) ?? []).filter((entry) => entry !== intercept);
+      if (rest.length > 0) this.backInterceptors.set(routeKey, rest);
+      else this.backInterceptors.delete(routeKey);
+    };
+  }
+
+  /**
+   * The system Back as a phone's navigator takes it: the top route's interceptors first (latest added
+   * first), then the top dialog or sheet closes without a result, else the current stack pops. False when
+   * nothing was left to close: the platform then leaves the app's task.
+   */
+  handleSystemBack(): boolean {
+    const top = this.topRoute();
+    if (top) {
+      for (const intercept of [...(this.backInterceptors.get(top.key) ?? [])].reverse()) if (intercept()) return true;
+    }
+    if (top && (top.kind === 'dialog' || top.kind === 'sheet')) {
+      this.popOn(this.navigatorOfEntry(top), undefined);
+      return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop(undefined);
+    return true;
+  }
+
+  /** The route in front of everything shown: a dialog or sheet when one is open, else the top page. */
+  topRoute(): NavigatorRoute | undefined {
+    const rootTop = this.root[this.root.length - 1];
+    if (rootTop?.kind !== 'shell') return rootTop;
+    const branch = this.branches[this.currentIndex];
+    return branch?.[branch.length - 1] ?? rootTop;
   }
 
   dispose(): void {

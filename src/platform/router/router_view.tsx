@@ -1,7 +1,7 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { rootNavigatorKey, type NavigatorKey } from './navigator_key';
 import type { NavigationShell } from './route';
-import type { NavigatorHandle, NavigatorRoute, Router } from './router';
+import type { BackInterceptor, NavigatorHandle, NavigatorRoute, Router } from './router';
 import styles from './router_view.module.css';
 
 const RouterContext = createContext<Router | null>(null);
@@ -147,4 +147,24 @@ export function useRoute(): { route: NavigatorRoute; isCurrent: boolean } {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute needs a RouterView above the component');
   return route;
+}
+
+/**
+ * Lets the calling page (or dialog, or sheet) take the system Back first: while its route is the top
+ * route shown, the device's Back button and Escape call `intercept` before the navigator closes anything.
+ * Return true when Back was handled (for a page that must not be left, do nothing and return true);
+ * return false to let the navigator close the top dialog or sheet, pop the page, or leave the app.
+ * App-bar back buttons and `pop` calls never pass through it.
+ */
+export function useBackInterceptor(intercept: BackInterceptor, enabled = true): void {
+  const router = useRouter();
+  const { route } = useRoute();
+  const latest = useRef(intercept);
+  useEffect(() => {
+    latest.current = intercept;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return router.addBackInterceptor(route.key, () => latest.current());
+  }, [router, route.key, enabled]);
 }

@@ -5,28 +5,12 @@ import { setAppLogger } from '../../logger/app_logger';
 import type { LocalSql } from '../../database/local_sql';
 import { openFreshLocalSql } from '../../database/local_sql.testkit';
 import { captureLogLines, logBody } from '../../database/log_lines.testkit';
-import {
-  AppCoverAppData,
-  AppCoverEntity,
-  type AppCoverEntityFields,
-} from '../../app/entities/app_cover_entity';
+import { AppCoverAppData, type AppCoverEntityFields } from '../../app/entities/app_cover_entity';
 import { DailyGoalEntity } from '../../app/entities/daily_goal_entity';
 import { LocalSqlViewModel } from './local_sql_view_model';
+import { aCover } from '../../testing/fixtures.testkit';
 
-const cover = (fields: Partial<AppCoverEntityFields> = {}) =>
-  new AppCoverEntity({
-    coverName: 'cover',
-    apps: [],
-    overlayStatus: 0,
-    launchStatus: 0,
-    backgroundImage: 'assets/images/page/cover/panel/Nature01.png',
-    message: 'まだ続けますか？',
-    alignment: 0,
-    fontType: 0,
-    fontColorType: 0,
-    createdAt: 1_715_000_000_000,
-    ...fields,
-  });
+const cover = (fields: Partial<AppCoverEntityFields> = {}) => aCover({ coverName: 'cover', ...fields });
 const goal = (iso: string, hours: number, minutes = 0) =>
   new DailyGoalEntity({ dailyGoalInHour: hours, dailyGoalInMinute: minutes, createdAt: Date.parse(iso) });
 

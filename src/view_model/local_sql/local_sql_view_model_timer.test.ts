@@ -10,6 +10,7 @@ import { DailyAppTimer, type DailyAppTimerInit } from '../../app/domains/daily_a
 import { DailyAppTimerApp } from '../../app/domains/daily_app_timer_app';
 import { RestrictedApp } from '../../app/domains/restricted_app';
 import { LocalSqlViewModel } from './local_sql_view_model';
+import { aDailyTimer } from '../../testing/fixtures.testkit';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const TUESDAY_NOON = local(2024, 5, 7, 12, 0, 0);
@@ -19,20 +20,7 @@ const timer = (fields: Partial<AppTimerFields> = {}) =>
   AppTimer.empty().copyWith({ title: 'SNS', limitInMinutes: 30, enableOnTuesday: true, ...fields });
 
 function record(fields: Partial<DailyAppTimerInit> & { timerId: number }): DailyAppTimer {
-  return new DailyAppTimer({
-    eventDate: TUESDAY_NOON,
-    limitInMinutes: 30,
-    isDayOff: false,
-    isExtended: false,
-    isPaused: false,
-    isBlocked: false,
-    isFixed: false,
-    isNeedRemainingTimeNotification60: false,
-    isNeedRemainingTimeNotification30: false,
-    isNeedRemainingTimeNotification15: false,
-    apps: [],
-    ...fields,
-  });
+  return aDailyTimer({ eventDate: TUESDAY_NOON, limitInMinutes: 30, ...fields });
 }
 const dailyApp = (title: string, applicationId: string) => new DailyAppTimerApp({ title, applicationId });
 

@@ -3,11 +3,9 @@ import type { ProviderContainer } from '../../../platform/state';
 import { AppAboutCoverDialog, AppCoverAndroidPermissionDialog } from '../dialog/app_cover_dialogs';
 import { coverPageViewModelProvider } from '../../pages/cover/cover_page/cover_page_view_model';
 import { DailyAppTimerService } from '../../services/daily_app_timer_service';
+import { timerPageViewModelProvider } from '../../pages/timer/timer_page/timer_page_view_model';
 
-/**
- * What the tab shell uses of the cover and timer screens. The timer list is not built yet: its member
- * does nothing until that screen provides it.
- */
+/** What the tab shell uses of the cover and timer screens. */
 export interface TabShellServices {
   /** Invalidates the cover page's holder so the cover tab shows the stored cover anew. */
   invalidateCoverPage(container: ProviderContainer): void;
@@ -24,7 +22,7 @@ export interface TabShellServices {
 export const defaultTabShellServices: TabShellServices = {
   invalidateCoverPage: (container) => container.invalidate(coverPageViewModelProvider),
   catchUpAllDailyTimers: () => DailyAppTimerService._defaultService.catchUpAll(),
-  loadTimers: () => Promise.resolve(),
+  loadTimers: (container) => container.read(timerPageViewModelProvider.notifier).loadTimers(),
   aboutCoverDialog: () => <AppAboutCoverDialog />,
   coverPermissionDialog: (onAllow) => <AppCoverAndroidPermissionDialog onAllow={onAllow} />,
 };

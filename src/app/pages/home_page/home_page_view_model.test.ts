@@ -11,12 +11,18 @@ class HeldStore extends InMemoryPreferenceStore {
   private release!: () => void;
   private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
   failWrites = false;
+  /** Text writes land a little later than reads, as on a busy device. */
+  slowWrites = false;
   open(): void {
     this.release();
   }
   override async getString(key: string): Promise<string | null> {
     await this.gate;
     return super.getString(key);
+  }
+  override async setString(key: string, value: string): Promise<boolean> {
+    if (this.slowWrites) await new Promise((resolve) => setTimeout(resolve, 5));
+    return super.setString(key, value);
   }
   override async setBool(key: string, value: boolean): Promise<boolean> {
     if (this.failWrites) throw new Error('preference store unavailable');
@@ -86,6 +92,7 @@ describe('build', () => {
 
 describe('challenge setters', () => {
   it.each([
+    ['setDailyGoalChallenge', 'DAILY_GOAL_CHALLENGE', 'dailyGoalChallengeAchieved'],
     ['setAddTimerChallenge', 'ADD_TIMER_CHALLENGE', 'addTimerChallengeAchieved'],
     ['setAppTagChallenge', 'SET_APP_TAG_CHALLENGE', 'appTagChallengeAchieved'],
   ] as const)('%s stores "ON" or removes %s, then sets the flag', async (setter, key, flag) => {
@@ -98,7 +105,7 @@ describe('challenge setters', () => {
     expect(container.read(homePageViewModelProvider).value?.[flag]).toBe(false);
   });
 
-  it.each(['setAddTimerChallenge', 'setAppTagChallenge'] as const)(
+  it.each(['setDailyGoalChallenge', 'setAddTimerChallenge', 'setAppTagChallenge'] as const)(
     '%s before the first build has finished stores the key but fails to update the state',
     async (setter) => {
       const loading = container.read(homePageViewModelProvider);
@@ -107,6 +114,33 @@ describe('challenge setters', () => {
       expect(container.read(homePageViewModelProvider)).toBe(loading);
     },
   );
+});
+
+describe('the weekly report check', () => {
+  it('stores this week\'s Monday and marks the report checked', async () => {
+    await built();
+    await viewModel().updateWeeklyReportLastChecked();
+    expect(store.values.get('WEEKLY_REPORT_LAST_CHECKED')).toBe('2024-05-06');
+    expect(container.read(homePageViewModelProvider).value?.isWeeklyReportChecked).toBe(true);
+  });
+
+  it('keeps the report checked when the state is rebuilt right after the update', async () => {
+    await built();
+    store.slowWrites = true;
+    await viewModel().updateWeeklyReportLastChecked();
+    container.invalidate(homePageViewModelProvider);
+    expect((await container.read(homePageViewModelProvider.future)).isWeeklyReportChecked).toBe(true);
+  });
+
+  it('clearing removes the key but leaves the flag until the next build', async () => {
+    store.values.set('WEEKLY_REPORT_LAST_CHECKED', '2024-05-06');
+    await built();
+    await viewModel().clearWeeklyReportLastChecked();
+    expect(store.values.has('WEEKLY_REPORT_LAST_CHECKED')).toBe(false);
+    expect(container.read(homePageViewModelProvider).value?.isWeeklyReportChecked).toBe(true);
+    container.invalidate(homePageViewModelProvider);
+    expect((await container.read(homePageViewModelProvider.future)).isWeeklyReportChecked).toBe(false);
+  });
 });
 
 describe('hideRecommendAppTagCard', () => {

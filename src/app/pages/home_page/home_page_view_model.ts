@@ -67,6 +67,12 @@ export class HomePageViewModel extends AsyncNotifier<HomePageViewState> {
     this.state = AsyncValue.data(this.state.requireValue().copyWith({}));
   }
 
+  /** Stores or removes `DAILY_GOAL_CHALLENGE`, then sets the flag; the state update needs a value. */
+  async setDailyGoalChallenge(value: boolean): Promise<void> {
+    await this.storeChallenge(LocalStorageKey.DAILY_GOAL_CHALLENGE, value);
+    this.state = AsyncValue.data(this.state.requireValue().copyWith({ dailyGoalChallengeAchieved: value }));
+  }
+
   /** Stores or removes `ADD_TIMER_CHALLENGE`, then sets the flag; the state update needs a value. */
   async setAddTimerChallenge(value: boolean): Promise<void> {
     await this.storeChallenge(LocalStorageKey.ADD_TIMER_CHALLENGE, value);
@@ -86,8 +92,26 @@ export class HomePageViewModel extends AsyncNotifier<HomePageViewState> {
     this.state = AsyncValue.data(this.state.requireValue().copyWith({ needsHideRecommendAppTagCard: true }));
   }
 
+  /**
+   * Stores this week's Monday as checked, then marks the report checked; the state update needs a value.
+   * Note: the write is awaited before publishing, so a rebuild right after (home's resume) reads the new
+   * value instead of bringing the report card back.
+   */
+  async updateWeeklyReportLastChecked(): Promise<void> {
+    await this.localStorage.setPlainValue(LocalStorageKey.WEEKLY_REPORT_LAST_CHECKED, toSqlDate(mondayStartOfWeek(now())));
+    this.state = AsyncValue.data(this.state.requireValue().copyWith({ isWeeklyReportChecked: true }));
+  }
+
+  /** Forgets the checked week; the state keeps its flag until the next build. */
+  async clearWeeklyReportLastChecked(): Promise<void> {
+    await this.localStorage.deletePlainValue(LocalStorageKey.WEEKLY_REPORT_LAST_CHECKED);
+  }
+
   private async storeChallenge(
-    key: typeof LocalStorageKey.ADD_TIMER_CHALLENGE | typeof LocalStorageKey.SET_APP_TAG_CHALLENGE,
+    key:
+      | typeof LocalStorageKey.DAILY_GOAL_CHALLENGE
+      | typeof LocalStorageKey.ADD_TIMER_CHALLENGE
+      | typeof LocalStorageKey.SET_APP_TAG_CHALLENGE,
     value: boolean,
   ): Promise<void> {
     if (value) await this.localStorage.setPlainValue(key, 'ON');

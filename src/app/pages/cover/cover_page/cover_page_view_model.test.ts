@@ -8,8 +8,9 @@ import type { LocalSql } from '../../../../database/local_sql';
 import { openFreshLocalSql } from '../../../../database/local_sql.testkit';
 import { captureLogLines } from '../../../../database/log_lines.testkit';
 import { LocalSqlViewModel } from '../../../../view_model/local_sql/local_sql_view_model';
+import { aCover } from '../../../../testing/fixtures.testkit';
 import { RestrictedApp } from '../../../domains/restricted_app';
-import { AppCoverAppData, AppCoverEntity, type AppCoverEntityFields } from '../../../entities/app_cover_entity';
+import { AppCoverAppData, type AppCoverEntityFields } from '../../../entities/app_cover_entity';
 import { AlignmentType, FontColorType, FontFamilyType, MessageType, plane } from '../cover_design/cover_design_tables';
 import {
   AppCoverType,
@@ -36,19 +37,7 @@ let lines: string[];
 let container: ProviderContainer;
 
 const stored = (fields: Partial<AppCoverEntityFields> = {}) =>
-  new AppCoverEntity({
-    coverName: 'SNS',
-    apps: [],
-    overlayStatus: 0,
-    launchStatus: 0,
-    backgroundImage: 'assets/images/page/cover/overlay/Plane03.png',
-    message: 'まだ続けますか？',
-    alignment: 1,
-    fontType: 3,
-    fontColorType: 0,
-    createdAt: 1_715_000_000_000,
-    ...fields,
-  });
+  aCover({ backgroundImage: 'assets/images/page/cover/overlay/Plane03.png', alignment: 1, fontType: 3, ...fields });
 
 function holder(localSqlOverride: LocalSqlViewModel = sql) {
   container = new ProviderContainer({

@@ -1,0 +1,61 @@
+import { now } from '../../../../platform/clock';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../platform/state';
+import { timerRepositoryProvider } from '../../../../infrastructure/timer_repository';
+import { AppUsageViewModel } from '../../../../view_model/usage_stats/app_usage_view_model';
+import type { AppTimer } from '../../../domains/app_timer';
+import { TimerStatus } from '../../../enums/timer_status';
+import { TimerExtension, type DailySecondsSource } from '../../../extensions/timer_extension';
+import { TimerPageViewState } from './timer_page_view_state';
+
+/** The timer list: the active timers with today's usage, this week's results and the locked flag. */
+export class TimerPageViewModel extends AsyncNotifier<TimerPageViewState> {
+  private latestLoad = 0;
+
+  constructor(private readonly newUsageSource: () => DailySecondsSource = () => new AppUsageViewModel()) {
+    super();
+  }
+
+  build(): TimerPageViewState {
+    return new TimerPageViewState();
+  }
+
+  /**
+   * Reads and enriches the active timers, then publishes them. A failure reaches the caller and keeps
+   * the state; a load that ends after a newer one started publishes nothing.
+   */
+  async loadTimers(): Promise<void> {
+    const load = ++this.latestLoad;
+    const timers = await this.ref.read(timerRepositoryProvider).getAllActiveTimers();
+    // Today's usage is the same for every timer of one load: read it once.
+    const secondsByLabel = await this.newUsageSource().getDailySeconds(now());
+    const usage: DailySecondsSource = { getDailySeconds: async () => secondsByLabel };
+    const enriched: AppTimer[] = [];
+    for (const timer of timers) {
+      const todayUsageSeconds = await TimerExtension.getUsageSeconds(timer, now(), { usage });
+      const weekly = await TimerExtension.getWeeklyStatuses(timer);
+      enriched.push(
+        timer.copyWith({
+          todayUsageSeconds,
+          weekDayStatuses: weekly.length > 0 ? weekly : timer.weekDayStatuses,
+          loadedAt: now(),
+        }),
+      );
+    }
+    const isLocked = await this._isLocked(enriched);
+    if (load !== this.latestLoad) return;
+    this.state = AsyncValue.data(new TimerPageViewState(enriched, isLocked));
+  }
+
+  /** True at the first timer that is locked now; the rest are not asked. */
+  async _isLocked(timers: readonly AppTimer[]): Promise<boolean> {
+    for (const timer of timers) {
+      if ((await TimerExtension.getStatus(timer)) === TimerStatus.locked) return true;
+    }
+    return false;
+  }
+}
+
+/** The timer list's holder, dropped when nothing watches it; it starts empty and loads only on request. */
+export const timerPageViewModelProvider = asyncNotifierProvider(() => new TimerPageViewModel(), {
+  name: 'timerPageViewModelProvider',
+});
