@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStorageViewModel } from '../../../view_model/local_storage/local_storage_view_model';
 import type { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_model';
@@ -40,6 +40,14 @@ async function typeName(text: string): Promise<void> {
   const field = screen.getAllByPlaceholderText('アプリのグループ名を入力しましょう').filter((e) => e.closest('[hidden]') === null)[0];
   fireEvent.change(field, { target: { value: text } });
   await world.settle();
+}
+
+/** Waits until the picker's list has loaded. */
+async function listLoaded(): Promise<void> {
+  await waitFor(() => {
+    expect(rows().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+  });
 }
 
 const holder = () => world.container.read(coverPageViewModelProvider.notifier);
@@ -169,6 +177,7 @@ describe('the app picker', () => {
       now,
     );
     await tap('カバーをかけるアプリを選ぶ');
+    await listLoaded();
   }
 
   it("lists last week's apps by use, ok-to-use ones too, then the other installed apps in their order", async () => {
@@ -177,7 +186,7 @@ describe('the app picker', () => {
     // The unused ones in the installed-apps order, which is by label.
     expect(labels()).toEqual(['Video', 'Chat', 'Bank', 'メモ', 'Alpha', 'Zeta', 'メモ']);
     expect(visibleText('2024/04/29-05/05')).toHaveLength(1);
-    expect(screen.queryByTestId('full-screen-loading-indicator')).toBeNull();
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
   });
 
   it('ticks two apps of the same label apart, in tick order, and keeps a hidden ticked app ticked', async () => {
@@ -219,8 +228,8 @@ describe('the app picker', () => {
       });
     });
     await tap('カバーをかけるアプリを選ぶ');
-    expect(screen.queryByTestId('full-screen-loading-indicator')).toBeNull();
-    expect(world.uncaught).toHaveLength(1);
+    await waitFor(() => expect(world.uncaught).toHaveLength(1));
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
     expect(labels()).toEqual([]);
   });
 
@@ -242,6 +251,7 @@ describe('creating the cover', () => {
       w.device.install('Video', 'com.video').install('Chat', 'com.chat');
     });
     await tap('カバーをかけるアプリを選ぶ');
+    await listLoaded();
     fireEvent.click(control('Video'));
     fireEvent.click(control('Chat'));
     await world.settle();
@@ -254,6 +264,7 @@ describe('creating the cover', () => {
     expect(control('アプリにカバーをかける').disabled).toBe(true);
     await typeName('夜');
     await tap('アプリにカバーをかける');
+    await waitFor(() => expect(world.location).toBe('/cover'));
 
     const row = await world.sql.getAppCover();
     expect(row).toMatchObject({
@@ -311,6 +322,7 @@ describe('creating the cover', () => {
     const button = control('アプリにカバーをかける');
     fireEvent.click(button);
     fireEvent.click(button);
+    await waitFor(() => expect(world.location).toBe('/cover'));
     await world.settle();
     expect(world.events('appcover_setting')).toHaveLength(1);
     expect(world.overlayMessages).toHaveLength(1);
@@ -321,11 +333,13 @@ describe('creating the cover', () => {
     world.device.install('Video', 'com.video');
     await world.open('/cover', [coverPageViewModelProvider.overrideWith(() => new CoverPageViewModel({ localSql: failing(world.sql, 'createAppCover') }))]);
     await tap('カバーをかけるアプリを選ぶ');
+    await listLoaded();
     fireEvent.click(control('Video'));
     await world.settle();
     await tap('このアプリにする');
     await typeName('夜');
     await tap('アプリにカバーをかける');
+    await waitFor(() => expect(world.uncaught).toHaveLength(1));
     expect(await world.sql.getAppCover()).toBeUndefined();
     expect(world.events('appcover_setting')).toEqual([]);
     expect(world.adjustEvents()).toEqual([]);

@@ -75,9 +75,9 @@ export class CoverWorld {
 
   /** Lets channel answers and database work land. */
   async settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 5; i++) {
       await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20));
+        await new Promise((resolve) => setTimeout(resolve, 25));
       });
     }
   }
