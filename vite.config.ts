@@ -21,6 +21,7 @@ if (process.env.QUOMA_E2E === '1') {
   pages.probe_ui = resolve(root, 'e2e/pages/probe_ui.html');
   pages.lock_probe = resolve(root, 'e2e/pages/lock_probe.html');
   pages.lock_probe_ui = resolve(root, 'e2e/pages/lock_probe_ui.html');
+  pages.report_kit = resolve(root, 'e2e/pages/report_kit.html');
   pages.bench = resolve(root, 'bench/pages/bench.html');
 }
 

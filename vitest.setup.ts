@@ -9,3 +9,27 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 // A configuration for code that logs, so a stray warning in a test is printed rather than thrown; tests of
 // the configuration itself replace or clear it.
 setEnv({ APP_ENV: 'test' });
+
+// jsdom lays nothing out and has no observers or media queries; the carousel needs all three to start.
+if (typeof window !== 'undefined') {
+  class InertObserver {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  }
+  window.ResizeObserver ??= InertObserver as unknown as typeof ResizeObserver;
+  window.IntersectionObserver ??= InertObserver as unknown as typeof IntersectionObserver;
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+}

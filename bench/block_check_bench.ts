@@ -1,13 +1,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  RealmTransport,
-  setTransport,
-  type DeviceToRealm,
-  type Port,
-  type RealmToDevice,
-} from '../src/platform/channel';
+import { setTransport } from '../src/platform/channel';
+import { benchRow, directTransport, measure, type BenchRow } from './harness';
 import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
 import { setSqliteRuntime } from '../src/platform/sqlite/sqlite';
@@ -18,40 +13,13 @@ import { LocalSql } from '../src/database/local_sql';
 import { LocalSqlViewModel } from '../src/view_model/local_sql/local_sql_view_model';
 import { exampleApp, installedExampleApps, storeTimer, usageDay } from '../src/testing/fixtures.testkit';
 
-export type BenchRow = { name: string; measuredMs: number; baselineMs: number; ratio: number };
 
 const APPS = 30;
 const EVENTS = 5000;
 const TIMERS = 20;
 const FOREGROUND = exampleApp(0).packageName;
 
-/** Answers channel calls at once and without copying, so the bench measures the app's code, not a transport. */
-function directTransport(handlers: Record<string, (args: unknown) => unknown>): RealmTransport {
-  let listener: ((m: DeviceToRealm) => void) | undefined;
-  const port: Port<DeviceToRealm, RealmToDevice> = {
-    post: (message) => {
-      if (message.kind !== 'invoke') return;
-      const value = handlers[`${message.channel}/${message.method}`]?.(message.args) ?? null;
-      queueMicrotask(() => listener?.({ kind: 'result', id: message.id, ok: true, value }));
-    },
-    onMessage: (l) => {
-      listener = l;
-    },
-    close: () => undefined,
-  };
-  return new RealmTransport(port);
-}
 
-async function medianMs(rounds: number, run: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    await run();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 /** 20 unexpired timers on the foreground app, each with today's record, none of them run out. */
 async function seedTimers(localSql: LocalSqlViewModel, day: Date): Promise<void> {
@@ -91,17 +59,8 @@ export async function runBlockCheckBench(): Promise<BenchRow[]> {
     const timers = await localSql.getTimersByRestrictedApp(FOREGROUND);
     for (const timer of timers) await localSql.getDailyAppTimer(new Date(dayEnd - 1000), timer.id!);
   };
-  await blockCheck();
-  await unavoidableReads();
-  const measured = await medianMs(40, blockCheck);
-  const baseline = await medianMs(40, unavoidableReads);
+  const measured = await measure(40, blockCheck);
+  const baseline = await measure(40, unavoidableReads);
   setTransport(undefined);
-  return [
-    {
-      name: 'one block check, 20 timers on the foreground app, 5,000 events',
-      measuredMs: measured,
-      baselineMs: baseline,
-      ratio: measured / baseline,
-    },
-  ];
+  return [benchRow('one block check, 20 timers on the foreground app, 5,000 events', measured, baseline)];
 }

@@ -1,36 +1,14 @@
-import {
-  RealmTransport,
-  setTransport,
-  type DeviceToRealm,
-  type Port,
-  type RealmToDevice,
-} from '../src/platform/channel';
+import { setTransport } from '../src/platform/channel';
+import { benchRow, directTransport, measure, type BenchRow } from './harness';
 import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
 import { installedExampleApps, usageDay, type UsageEventMap } from '../src/testing/fixtures.testkit';
 import { AppUsageViewModel } from '../src/view_model/usage_stats/app_usage_view_model';
 
-export type BenchRow = { name: string; measuredMs: number; baselineMs: number; ratio: number };
 
 const APPS = 30;
 const EVENTS = 5000;
 
-/** Answers channel calls at once and without copying, so the bench measures the usage code, not a transport. */
-function directTransport(handlers: Record<string, (args: unknown) => unknown>): RealmTransport {
-  let listener: ((m: DeviceToRealm) => void) | undefined;
-  const port: Port<DeviceToRealm, RealmToDevice> = {
-    post: (message) => {
-      if (message.kind !== 'invoke') return;
-      const value = handlers[`${message.channel}/${message.method}`]?.(message.args) ?? null;
-      queueMicrotask(() => listener?.({ kind: 'result', id: message.id, ok: true, value }));
-    },
-    onMessage: (l) => {
-      listener = l;
-    },
-    close: () => undefined,
-  };
-  return new RealmTransport(port);
-}
 
 /** The plain-TypeScript floor: one pass pairing resumes with pauses per package. */
 function linearPass(events: readonly UsageEventMap[], dayStart: number, dayEnd: number): Map<string, number> {
@@ -51,16 +29,6 @@ function linearPass(events: readonly UsageEventMap[], dayStart: number, dayEnd: 
   return total;
 }
 
-async function medianMs(rounds: number, run: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t0 = performance.now();
-    await run();
-    times.push(performance.now() - t0);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
 
 export async function runUsageBench(): Promise<BenchRow[]> {
   const dayStart = new Date(2026, 11, 21).getTime();
@@ -77,16 +45,8 @@ export async function runUsageBench(): Promise<BenchRow[]> {
     }),
   );
   const viewModel = new AppUsageViewModel();
-  await viewModel.getDailySeconds(new Date(dayStart));
-  const measured = await medianMs(40, () => viewModel.getDailySeconds(new Date(dayStart)));
-  const baseline = await medianMs(40, () => linearPass(events, dayStart, dayEnd));
+  const measured = await measure(40, () => viewModel.getDailySeconds(new Date(dayStart)));
+  const baseline = await measure(40, () => linearPass(events, dayStart, dayEnd));
   setTransport(undefined);
-  return [
-    {
-      name: "today's per-app seconds, 30 apps, 5,000 events",
-      measuredMs: measured,
-      baselineMs: baseline,
-      ratio: measured / baseline,
-    },
-  ];
+  return [benchRow("today's per-app seconds, 30 apps, 5,000 events", measured, baseline)];
 }

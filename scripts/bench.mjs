@@ -30,17 +30,10 @@ const nodeBenches = [
     title: "The cover picker's load vs. last week's usage read plus the installed-apps call (goal: at most 1.5x)",
   },
 ];
+const { module: harness } = await runnerImport(join(root, 'bench', 'harness.ts'));
 for (const bench of nodeBenches) {
   const { module } = await runnerImport(join(root, 'bench', bench.file));
-  const rows = await module[bench.run]();
-  console.log(`\n${bench.title}`);
-  console.log(`| case | measured (ms, median) | baseline (ms, median) | ratio |`);
-  console.log(`|---|---|---|---|`);
-  for (const r of rows) {
-    console.log(
-      `| ${r.name} | ${r.measuredMs.toFixed(2)} | ${r.baselineMs.toFixed(2)} | ${r.ratio.toFixed(2)}x |`,
-    );
-  }
+  console.log(harness.benchTable(bench.title, await module[bench.run]()));
 }
 
 execSync(`${vite} build --logLevel error`, { cwd: root, stdio: 'inherit', env });
@@ -101,12 +94,7 @@ try {
     });
     const result = JSON.parse(await page.textContent('#result'));
     if (!result.ok) throw new Error(result.error);
-    console.log(`\n${title}`);
-    console.log(`| case | UI context (ms, median) | direct (ms, median) | ratio |`);
-    console.log(`|---|---|---|---|`);
-    for (const r of result.rows) {
-      console.log(`| ${r.name} | ${r.uiMs.toFixed(2)} | ${r.directMs.toFixed(2)} | ${r.ratio.toFixed(2)}x |`);
-    }
+    console.log(harness.benchTable(title, result.rows, { measured: 'UI context', baseline: 'direct' }));
   }
 } finally {
   await context?.close();

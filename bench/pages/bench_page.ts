@@ -6,7 +6,8 @@ import {
   setSqliteRuntime,
 } from '../../src/platform/sqlite/sqlite';
 import { browserSqliteRuntime } from '../../src/platform/sqlite/sqlite.browser';
-import { ROUNDS, SCHEMA, median, type BenchTimes } from './bench_cases';
+import { benchRow, timing } from '../harness';
+import { ROUNDS, SCHEMA, type BenchTimes } from './bench_cases';
 
 // The user-interface context's way: the sqlite platform module, its worker, postMessage in between.
 async function throughPlatform(): Promise<BenchTimes> {
@@ -52,12 +53,7 @@ async function main(): Promise<void> {
   try {
     const base = await direct();
     const ui = await throughPlatform();
-    const row = (name: string, a: number[], b: number[]) => ({
-      name,
-      uiMs: median(a),
-      directMs: median(b),
-      ratio: median(a) / median(b),
-    });
+    const row = (name: string, ui: number[], direct: number[]) => benchRow(name, timing(ui), timing(direct));
     out.textContent = JSON.stringify({
       ok: true,
       rows: [

@@ -24,11 +24,19 @@ describe('UsageStats.queryEvents', () => {
     ]);
   });
 
-  it('reads missing entries as none and fails on an entry that is not text', async () => {
+  it('reads missing entries as none and leaves out, without failing, an event that is malformed', async () => {
     device.device.channels.handle('usage_stats', 'queryEvents', () => [{ eventType: '7' }]);
     expect(await UsageStats.queryEvents(new Date(0), new Date(1))).toEqual([new EventUsageInfo({ eventType: '7' })]);
-    device.device.channels.handle('usage_stats', 'queryEvents', () => [{ eventType: '1', timeStamp: 1000 }]);
-    await expect(UsageStats.queryEvents(new Date(0), new Date(1))).rejects.toThrow(TypeError);
+    const good = { eventType: '1', timeStamp: '1000', packageName: 'a' };
+    device.device.channels.handle('usage_stats', 'queryEvents', () => [
+      { eventType: '1', timeStamp: 1000 },
+      good,
+      { eventType: '2', timeStamp: '2000.5', packageName: 'a' },
+      { eventType: '2', timeStamp: '', packageName: 'a' },
+      { eventType: 2, timeStamp: '3000', packageName: 'a' },
+      null,
+    ]);
+    expect(await UsageStats.queryEvents(new Date(0), new Date(1))).toEqual([new EventUsageInfo(good)]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { MethodChannel } from '../platform/channel';
+import { appLogger } from '../logger/app_logger';
 
 const channel = new MethodChannel('usage_stats');
 
@@ -29,6 +30,18 @@ export class EventUsageInfo {
   }
 }
 
+/** Whether the text is a decimal integer (an optional minus, then digits). */
+export function isIntegerText(text: string): boolean {
+  // A digit loop rather than a regular expression: this runs for every event of a day.
+  const first = text.charCodeAt(0) === 45 ? 1 : 0;
+  if (text.length <= first) return false;
+  for (let i = first; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
+}
+
 function optionalText(map: Record<string, unknown>, key: string): string | undefined {
   const value = map[key];
   if (value === undefined || value === null) return undefined;
@@ -44,18 +57,34 @@ export class UsageStats {
     'com.google.android.gms.supervision',
   ]);
 
-  /** The events between `start` and `end`, in the platform's order; a channel failure reaches the caller. */
+  /**
+   * The events between `start` and `end`, in the platform's order; a channel failure reaches the
+   * caller. A malformed event (an entry that is not text, a time stamp that is not an integer) is
+   * left out and the rest kept: one bad record must not blank every figure of the day.
+   */
   static async queryEvents(start: Date, end: Date): Promise<EventUsageInfo[]> {
     const answer = await channel.invoke<unknown[] | null>('queryEvents', {
       start: Math.trunc(start.getTime()),
       end: Math.trunc(end.getTime()),
     });
     const events: EventUsageInfo[] = [];
+    let skipped = 0;
+    let firstProblem: unknown;
     for (const map of answer ?? []) {
-      const event = EventUsageInfo.fromMap(map);
+      let event: EventUsageInfo;
+      try {
+        event = EventUsageInfo.fromMap(map);
+        if (event.timeStamp !== undefined && !isIntegerText(event.timeStamp))
+          throw new SyntaxError(`Invalid time stamp: "${event.timeStamp}"`);
+      } catch (error) {
+        skipped++;
+        firstProblem ??= error;
+        continue;
+      }
       if (event.packageName !== undefined && UsageStats.ignoreAppPackageNames.includes(event.packageName)) continue;
       events.push(event);
     }
+    if (skipped > 0) appLogger.w(`skipped ${skipped} malformed usage event(s): ${String(firstProblem)}`);
     return events;
   }
 

@@ -77,7 +77,10 @@ export class AppCoverEntity implements AppCoverEntityFields {
     Object.freeze(this);
   }
 
-  /** Reads an `app_cover` row and its app rows, in their order; a NULL `backgroundImage` cannot be read. */
+  /**
+   * Reads an `app_cover` row and its app rows, in their order. A NULL `backgroundImage` reads as ""
+   * (the default panel wherever it is shown): one bad column must not make the cover unreadable.
+   */
   static fromMap(row: Row, appRows: readonly Row[]): AppCoverEntity {
     return new AppCoverEntity({
       id: readOptionalInt(row, 'id'),
@@ -85,7 +88,7 @@ export class AppCoverEntity implements AppCoverEntityFields {
       apps: appRows.map((appRow) => AppCoverAppData.fromMap(appRow)),
       overlayStatus: readRequiredInt(row, 'overlayStatus'),
       launchStatus: readRequiredInt(row, 'launchStatus'),
-      backgroundImage: readRequiredText(row, 'backgroundImage'),
+      backgroundImage: readOptionalText(row, 'backgroundImage') ?? '',
       message: readRequiredText(row, 'message'),
       authors: readOptionalText(row, 'authors'),
       alignment: readRequiredInt(row, 'alignment'),

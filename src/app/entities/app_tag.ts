@@ -2,6 +2,7 @@ import { now } from '../../platform/clock';
 import type { Row, Values } from '../../platform/sqlite/sqlite';
 import { fieldsEqual, recordJson, recordText } from '../extensions/record_extension';
 import { readFlag, readSeconds, readText, writeFlag, writeSeconds } from '../extensions/sql_row_extension';
+import type { UsageStats } from './usage_stats';
 
 export interface AppTagFields {
   /** The app's package name; the key. */
@@ -35,6 +36,19 @@ export class AppTag implements AppTagFields {
     this.createdAt = init.createdAt;
     this.updatedAt = init.updatedAt;
     Object.freeze(this);
+  }
+
+  /** A new map of the entries, in map order, whose record's package is one of `appIds`. */
+  static filterUsageStatsByAppIds(
+    usageStatsByApp: ReadonlyMap<string, UsageStats>,
+    appIds: readonly string[],
+  ): Map<string, UsageStats> {
+    const wanted = new Set(appIds);
+    const filtered = new Map<string, UsageStats>();
+    for (const [label, usageStats] of usageStatsByApp) {
+      if (wanted.has(usageStats.packageName)) filtered.set(label, usageStats);
+    }
+    return filtered;
   }
 
   /** Reads an `app_tags` row; a missing time stamp reads as now. */

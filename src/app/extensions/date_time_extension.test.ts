@@ -2,6 +2,7 @@ import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ManualClock, OffsetClock, setClock } from '../../platform/clock';
 import {
+  publishedDateText,
   getWeekDateRange,
   isToday,
   isWeekRange,
@@ -54,5 +55,19 @@ describe('date helpers on a date of another zone follow that zone', () => {
     setClock(new ManualClock(local(2024, 5, 9, 10).getTime()));
     expect(isToday(new TZDate(2024, 4, 8, 20, zone))).toBe(true);
     expect(isToday(new TZDate(2024, 4, 9, 20, zone))).toBe(false);
+  });
+});
+
+describe('publishedDateText in Asia/Tokyo', () => {
+  it.each([
+    ['an offset', '2024-05-01T08:00:00+09:00', '2024/05/01'],
+    ['an offset on the UTC day before', '2024-05-01T02:00:00+09:00', '2024/05/01'],
+    ['"Z" late in the UTC day', '2024-04-30T23:30:00Z', '2024/05/01'],
+    ['no zone', '2024-05-01T08:00:00', '2024/05/01'],
+    ['a text that is no date-time', 'yesterday', null],
+    ['an impossible date', '2024-02-30T10:00:00Z', null],
+    ['an empty text', '', null],
+  ])('shows a date-time with %s as the device-zone day', (_, text, shown) => {
+    expect(publishedDateText(text)).toBe(shown);
   });
 });

@@ -1,4 +1,4 @@
-import { addDays, constructFrom, format, getISODay, isSameDay, isValid, parse, startOfDay, subDays } from 'date-fns';
+import { addDays, constructFrom, differenceInCalendarDays, format, getISODay, isSameDay, isValid, parse, parseISO, startOfDay, subDays } from 'date-fns';
 import { ja } from 'date-fns/locale/ja';
 import { nowMs } from '../../platform/clock';
 
@@ -56,6 +56,21 @@ export function toEpochSeconds(date: Date): number {
 
 export function fromEpochSeconds(seconds: number): Date {
   return new Date(seconds * 1000);
+}
+
+/** The same wall-clock time `days` calendar days later (earlier when negative). */
+export function plusDays(date: Date, days: number): Date {
+  return addDays(date, days);
+}
+
+/** The same wall-clock time `weeks` calendar weeks later (earlier when negative). */
+export function plusWeeks(date: Date, weeks: number): Date {
+  return addDays(date, weeks * 7);
+}
+
+/** Whole calendar days from `from`'s date to `to`'s date (negative when `to` is earlier). */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
 }
 
 /** The start of the 30-day report window ending at this date. */
@@ -116,6 +131,15 @@ export function getLastWeekDateRange(date: Date): string {
 /** This date and the date six days later, e.g. 2024/05/06-05/12 for 6 May 2024. */
 export function getWeekDateRange(date: Date): string {
   return dateRangeText(date, addDays(date, 6));
+}
+
+/**
+ * An ISO-8601 date-time text as "yyyy/MM/dd" in the device's zone: a text with an offset or "Z" is that
+ * instant, one without is local time; null for a text that is no such date-time.
+ */
+export function publishedDateText(text: string): string | null {
+  const parsed = parseISO(text);
+  return isValid(parsed) ? format(parsed, 'yyyy/MM/dd') : null;
 }
 
 /** The local midnight that starts the day after this date (calendar days, so a daylight-saving day is no trap). */

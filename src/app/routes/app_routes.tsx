@@ -12,6 +12,12 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { LicensePageView } from '../pages/setting/license_page/license_page_view';
+import { LICENSE_PAGE_LOCATION, SettingPageView } from '../pages/setting/setting_page/setting_page_view';
+import { SettingPushNotificationPageView } from '../pages/setting/setting_push_notification_page/setting_push_notification_page_view';
+import { SettingResetDataPageView } from '../pages/setting/setting_reset_data_page/setting_reset_data_page_view';
+import { NotificationPageView } from '../pages/notification/notification_page/notification_page_view';
+import { NotificationsPageView } from '../pages/notification/notifications_page/notifications_page_view';
 import { coverNavigatorKey, homeNavigatorKey, reportNavigatorKey, rootNavigatorKey, timerNavigatorKey } from './navigator_keys';
 import {
   extendLimitExtra,
@@ -76,14 +82,15 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
     root('/walk_through/completed', page('WalkThroughCompletedPageView')),
     root('/walk_through/old/push_notification', page('OldWalkThroughPushNotificationPageView')),
     root('/walk_through/old/completed', page('OldWalkThroughCompletedPageView')),
-    root('/setting', page('SettingPageView'), {
+    root('/setting', () => <SettingPageView />, {
       routes: [
-        root('/setting/reset_data', page('SettingResetDataPageView')),
-        root('/setting/push_notification', page('SettingPushNotificationPageView')),
+        root('/setting/reset_data', () => <SettingResetDataPageView />),
+        root('/setting/push_notification', () => <SettingPushNotificationPageView />),
+        root(LICENSE_PAGE_LOCATION, () => <LicensePageView />),
       ],
     }),
-    root('/notifications', page('NotificationsPageView'), {
-      routes: [root('/notifications/:slug', page('NotificationPageView', (s) => ({ slug: s.pathParameters.slug })))],
+    root('/notifications', () => <NotificationsPageView />, {
+      routes: [root('/notifications/:slug', (s) => <NotificationPageView key={s.pathParameters.slug} slug={s.pathParameters.slug} />)],
     }),
     shellRoute({
       builder: (shell) => <AppNavigationBar navigationShell={shell} />,

@@ -18,7 +18,16 @@ export const APP_ID = quoma.packageName;
 export const CHIRPY = chirpy.packageName;
 export const TALKLE = talkle.packageName;
 export const SHOPSORA = shopsora.packageName;
-export const LABELS: Record<string, string> = { [CHIRPY]: chirpy.label, [TALKLE]: talkle.label, [SHOPSORA]: shopsora.label };
+/** Two catalogue apps that share one label. */
+export const MEMO_A = 'jp.quietnote.memo';
+export const MEMO_B = 'com.papermemo.notes';
+export const LABELS: Record<string, string> = {
+  [CHIRPY]: chirpy.label,
+  [TALKLE]: talkle.label,
+  [SHOPSORA]: shopsora.label,
+  [MEMO_A]: 'メモ',
+  [MEMO_B]: 'メモ',
+};
 const appOf = (packageName: string) => ({ label: LABELS[packageName], packageName });
 
 let current: BackgroundService | undefined;

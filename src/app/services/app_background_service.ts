@@ -8,8 +8,8 @@ import {
   type ServiceInstance,
   type ServiceMessage,
 } from '../../platform/background_service';
-import type { StreamSubscription } from '../../platform/channel';
-import { now } from '../../platform/clock';
+import { PlatformError, type StreamSubscription } from '../../platform/channel';
+import { now, nowMs } from '../../platform/clock';
 import { envValue } from '../../platform/env';
 import { loadAppEnv } from '../../app_env';
 import {
@@ -36,8 +36,10 @@ import {
   type RemainingTimeNotificationMinutes,
 } from '../../view_model/local_sql/local_sql_view_model';
 import { LocalStorageKey } from '../../view_model/local_storage/local_storage_keys';
+import { readBoolPreference } from '../../view_model/local_storage/local_storage_view_model';
 import { AppUsageViewModel } from '../../view_model/usage_stats/app_usage_view_model';
 import type { AppTimer } from '../domains/app_timer';
+import type { DailyAppTimer } from '../domains/daily_app_timer';
 import { toStartOfDay } from '../extensions/date_time_extension';
 import { TimerExtension } from '../extensions/timer_extension';
 import { PermissionUtil } from '../utils/permission_util';
@@ -60,6 +62,8 @@ const REMAINING_TIME_INTERVAL_MS = 30_000;
 const COLD_BOOT_COVER_WAIT_MS = 2000;
 const STOP_POLLS = 10;
 const STOP_POLL_INTERVAL_MS = 100;
+/** A warning of one cause is written at most this often, so a fault that lasts does not flood the log. */
+const WARNING_INTERVAL_MS = 60_000;
 
 const REMAINING_TIME_WARNINGS: readonly { minutes: RemainingTimeNotificationMinutes; amount: string }[] = [
   { minutes: 60, amount: '1時間' },
@@ -139,6 +143,7 @@ export class BackgroundService {
   private _isCheckingPermission = false;
   private _isNotifyingRemainingTime = false;
   private readonly _inFlight = new Set<Promise<void>>();
+  private readonly _lastWarningAt = new Map<string, number>();
   private readonly localSql = new LocalSqlViewModel();
   private readonly timerRepository = new TimerRepository(this.localSql);
 
@@ -188,7 +193,7 @@ export class BackgroundService {
 
   async onStart(service: ServiceInstance): Promise<void> {
     this._service = service;
-    this._ownPackageName = (await readPackageInfo()).packageName;
+    await this._readOwnPackageNameIfNeeded();
     this._messageSubscriptions.push(
       service.on('stopService').listen(() => this._stopSelf()),
       service.on('check_permission').listen((message) => this._onCheckPermissionMessage(message)),
@@ -210,6 +215,29 @@ export class BackgroundService {
       () => this._track(this._notifyIfNeededRemainingTimeIfNeeded()),
       REMAINING_TIME_INTERVAL_MS,
     );
+  }
+
+  /** The package information can fail at start; it is asked again before the next use instead of stopping the service. */
+  private async _readOwnPackageNameIfNeeded(): Promise<boolean> {
+    if (this._ownPackageName !== undefined) return true;
+    try {
+      this._ownPackageName = (await readPackageInfo()).packageName;
+      return true;
+    } catch (error) {
+      this._warn('reading the package information failed', error);
+      return false;
+    }
+  }
+
+  /** Logs "<what>: <cause>" as a warning, at most once a minute for the same line. */
+  _warn(what: string, error: unknown): void {
+    const line = `${what}: ${String(error)}`;
+    const at = nowMs();
+    const last = this._lastWarningAt.get(line);
+    if (last !== undefined && at >= last && at - last < WARNING_INTERVAL_MS) return;
+    if (this._lastWarningAt.size > 100) this._lastWarningAt.clear();
+    this._lastWarningAt.set(line, at);
+    appLogger.w(line);
   }
 
   /** Keeps work started without waiting (which never rejects) until it ends, for `_whenIdle`. */
@@ -253,15 +281,14 @@ export class BackgroundService {
 
   private async _onBlockCheckTick(): Promise<void> {
     this._track(
-      this._checkPermission().catch((error: unknown) =>
-        appLogger.d(`checkPermission failed: ${String(error)}`),
-      ),
+      this._checkPermission().catch((error: unknown) => this._warn('checkPermission failed', error)),
     );
     try {
+      if (!(await this._readOwnPackageNameIfNeeded())) return;
       await this._listenAccessibilityServiceEventIfNeeded();
       await this._blockCurrentForegroundPackageIfNeeded();
     } catch (error) {
-      appLogger.d(`block check failed: ${String(error)}`);
+      this._warn('block check failed', error);
     }
   }
 
@@ -282,7 +309,7 @@ export class BackgroundService {
       this._accessibilitySubscription = accessibility.events().listen((event) => {
         this._track(
           this._onAccessibilityEvent(event).catch((error: unknown) =>
-            appLogger.d(`accessibility event failed: ${String(error)}`),
+            this._warn('block check failed', error),
           ),
         );
       });
@@ -306,6 +333,8 @@ export class BackgroundService {
     }
     const packageName = event.packageName;
     if (!packageName) return;
+    // Without its own name the service could take the app's own screens for an app to block.
+    if (!(await this._readOwnPackageNameIfNeeded())) return;
     if (packageName === this._ownPackageName) return;
     if (event.isFocused !== true) return;
     if (packageName === this._currentForegroundPackageName) return;
@@ -348,13 +377,16 @@ export class BackgroundService {
     for (const timer of timers) {
       if (timer.id === undefined) continue;
       if (timer.isPaused({ clock: at })) continue;
-      const usage = await TimerExtension.getUsageSeconds(timer, at, { usage: usageSource });
-      const record = await dailyService.getDaily(at, timer.id);
+      // The record comes first: a day already blocked stays blocked even when usage cannot be read.
+      const record = await this._todayRecord(dailyService, at, timer.id);
       if (!record || record.isDayOff) continue;
       if (record.isBlocked) {
         block = true;
         inChallenge = isInChallenge(timer, at);
-      } else if (usage > timer.limitInMinutes * 60) {
+        continue;
+      }
+      const usage = await TimerExtension.getUsageSeconds(timer, at, { usage: usageSource });
+      if (usage > timer.limitInMinutes * 60) {
         await dailyService.updateIsBlocked(true, toStartOfDay(at), timer.id);
         block = true;
         inChallenge = isInChallenge(timer, at);
@@ -362,13 +394,15 @@ export class BackgroundService {
     }
 
     const blockLink = appLink(inChallenge ? '/block_in_challenge_mode' : '/block');
+    // The user may have moved on while the check ran: the next tick judges the app now in front.
+    if (this._currentForegroundPackageName !== packageName) return;
     if (block) {
       try {
         await new AndroidIntent({ action: ACTION_VIEW, data: blockLink }).launch();
         this._currentForegroundPackageName = undefined;
       } catch (error) {
         // The package stays remembered, so the next tick tries again.
-        appLogger.d(`block launch failed: ${String(error)}`);
+        this._warn('block launch failed', error);
       }
     }
 
@@ -384,8 +418,9 @@ export class BackgroundService {
       this._leftPassedPackage = false;
     }
 
-    const coldBoot = (await getPreferences().getBool(LocalStorageKey.COLD_BOOT)) ?? false;
+    const coldBoot = (await readBoolPreference(LocalStorageKey.COLD_BOOT)) ?? false;
     const cover = await this.localSql.getAppCover();
+    if (this._currentForegroundPackageName !== packageName) return;
     if (!cover || cover.apps.length === 0) return;
     this._coverId = cover.id;
     if (cover.launchStatus === 1) {
@@ -416,10 +451,28 @@ export class BackgroundService {
           });
         }
       } catch (error) {
-        appLogger.d(`error showOverlay: ${String(error)}`);
+        this._warn('error showOverlay', error);
+        // Unanswered is not failed: nothing says the cover is up, so the next tick tries again.
+        if (error instanceof PlatformError && error.code === 'timeout') return;
       }
       this._currentForegroundPackageName = undefined;
     }
+  }
+
+  /**
+   * Today's record of the timer. On a new day the service makes it (as the app's screens would), so
+   * blocking does not wait for the app to be opened; a timer that never had a record is left alone.
+   */
+  private async _todayRecord(
+    dailyService: DailyAppTimerService,
+    at: Date,
+    timerId: number,
+  ): Promise<DailyAppTimer | undefined> {
+    const record = await dailyService.getDaily(at, timerId);
+    if (record) return record;
+    if (!(await dailyService.hasRecordInWeekBefore(at, timerId))) return undefined;
+    await dailyService.catchUp(timerId);
+    return dailyService.getDaily(at, timerId);
   }
 
   /** Relaunches the app at the awaited return path once the awaited permission is granted. */
@@ -476,7 +529,7 @@ export class BackgroundService {
     if (this._isNotifyingRemainingTime) return;
     this._isNotifyingRemainingTime = true;
     try {
-      const enabled = await getPreferences().getBool(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
+      const enabled = await readBoolPreference(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
       if (enabled === false) return;
       const timers = await this.timerRepository.getAllActiveTimers();
       for (const timer of timers) {

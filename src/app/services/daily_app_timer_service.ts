@@ -219,6 +219,13 @@ export class DailyAppTimerService {
     return first?.isBlocked ?? false;
   }
 
+  /** Whether the timer has a record of one of the seven days before the date's day. */
+  async hasRecordInWeekBefore(date: Date, timerId: number): Promise<boolean> {
+    const day = toStartOfDay(date);
+    const records = await this.repository.getTimersInRange(addDays(day, -7), timerId, addDays(day, -1));
+    return records.length > 0;
+  }
+
   getDaily(date: Date, timerId: number): Promise<DailyAppTimer | undefined> {
     return this.repository.getDaily(date, timerId);
   }

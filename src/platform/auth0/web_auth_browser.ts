@@ -25,7 +25,7 @@ export class ChannelWebAuthBrowser implements WebAuthBrowser {
 
   async open(url: string, request: BrowserRequest): Promise<string> {
     try {
-      const result = await this.channel.invoke<{ url: string }>('open', { url, ...request });
+      const result = await this.channel.invoke<{ url: string }>('open', { url, ...request }, { timeoutMs: null });
       return result.url;
     } catch (error) {
       if (error instanceof PlatformError && error.code === 'cancelled') throw new BrowserCancelledError(error.message);

@@ -1,4 +1,5 @@
-export { MethodChannel } from './method_channel';
+export { MethodChannel, defaultCallTimeoutMs, setDefaultCallTimeoutMs } from './method_channel';
+export type { CallOptions } from './method_channel';
 export { EventChannel } from './event_channel';
 export type { PlatformStream, StreamListener, StreamSubscription } from './event_channel';
 export { PlatformError } from './platform_error';

@@ -18,17 +18,45 @@ export class RealmTransport {
     port.onMessage((message) => this.receive(message));
   }
 
-  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+  /** Calls a method; after `timeoutMs` without an answer the call is forgotten and fails with code "timeout". */
+  invoke(channel: string, method: string, args: unknown, timeoutMs: number | null = null): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        if (timer !== undefined) clearTimeout(timer);
+        this.pending.delete(id);
+      };
+      this.pending.set(id, {
+        resolve: (value) => {
+          settle();
+          resolve(value);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
       try {
         this.port.post({ kind: 'invoke', id, channel, method, args });
       } catch (error) {
-        this.pending.delete(id);
+        settle();
         reject(new PlatformError('unserializable', `Could not send ${channel}/${method}: ${String(error)}`));
+        return;
+      }
+      if (timeoutMs !== null && Number.isFinite(timeoutMs)) {
+        timer = setTimeout(() => {
+          if (!this.pending.has(id)) return;
+          this.pending.delete(id);
+          reject(new PlatformError('timeout', `${channel}/${method} was not answered within ${timeoutMs} ms`));
+        }, timeoutMs);
       }
     });
+  }
+
+  /** Calls still waiting for the device's answer. */
+  get pendingCalls(): number {
+    return this.pending.size;
   }
 
   listen(channel: string, args: unknown, subscription: Subscription): () => void {

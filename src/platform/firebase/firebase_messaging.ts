@@ -40,7 +40,7 @@ export class FirebaseMessaging {
   }
 
   requestPermission(request: PermissionRequest): Promise<NotificationSettings> {
-    return this.channel.invoke<NotificationSettings>('requestPermission', request);
+    return this.channel.invoke<NotificationSettings>('requestPermission', request, { timeoutMs: null });
   }
 
   /** The registration token, or null when the device has none. */

@@ -93,7 +93,7 @@ export class FirebaseRemoteConfig {
   async fetch(): Promise<void> {
     if (this.lastFetchMs !== undefined && nowMs() - this.lastFetchMs < this.settings.minimumFetchIntervalMs)
       return;
-    const answer = await this.withTimeout(this.channel.invoke<{ values: Record<string, string> }>('fetch'));
+    const answer = await this.withTimeout(this.channel.invoke<{ values: Record<string, string> }>('fetch', null, { timeoutMs: null }));
     this.fetched = new Map(Object.entries(answer.values));
     this.lastFetchMs = nowMs();
   }

@@ -16,6 +16,6 @@ export class InAppReview {
 
   /** Asks the store to show its prompt; completes whether or not it was shown. */
   async requestReview(): Promise<void> {
-    await this.channel.invoke('requestReview');
+    await this.channel.invoke('requestReview', null, { timeoutMs: null });
   }
 }

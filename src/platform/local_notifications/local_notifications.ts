@@ -187,7 +187,7 @@ export class LocalNotifications {
 
   /** Asks the user for permission to post notifications; null when the platform gives no answer. */
   requestNotificationsPermission(): Promise<boolean | null> {
-    return this.channel.invoke<boolean | null>('requestNotificationsPermission');
+    return this.channel.invoke<boolean | null>('requestNotificationsPermission', null, { timeoutMs: null });
   }
 
   /** Whether the app may post notifications; null when the platform gives no answer. */

@@ -18,7 +18,7 @@ import { AppCoverEntity } from '../../app/entities/app_cover_entity';
 import { AppTag } from '../../app/entities/app_tag';
 import type { AppUsageEntity } from '../../app/entities/app_usage_entity';
 import { DailyGoalEntity } from '../../app/entities/daily_goal_entity';
-import { toSqlDate } from '../../app/extensions/date_time_extension';
+import { plusDays, toSqlDate, toStartOfDay } from '../../app/extensions/date_time_extension';
 import { readRequiredInt, readRequiredText, writeFlag } from '../../app/extensions/sql_row_extension';
 
 const REPLACE = { conflictAlgorithm: ConflictAlgorithm.replace };
@@ -369,12 +369,14 @@ export class LocalSqlViewModel {
 
   // Daily goal
 
-  /** Keeps one goal per calendar day counted in UTC: a save replaces that day's row, or adds one. */
+  /** Keeps one goal per local calendar day: a save replaces that day's row, or adds one. */
   async createDailyGoal(goal: DailyGoalEntity): Promise<void> {
     const db = this.db;
+    const dayStart = toStartOfDay(new Date(goal.createdAt));
     const sameDay = await db.query('daily_goal', {
-      where: "date(createdAt / 1000, 'unixepoch') = date(? / 1000, 'unixepoch')",
-      whereArgs: [goal.createdAt],
+      where: 'createdAt >= ? AND createdAt < ?',
+      whereArgs: [dayStart.getTime(), plusDays(dayStart, 1).getTime()],
+      orderBy: 'id',
     });
     if (sameDay.length === 0) {
       await db.insert('daily_goal', goal.toMap(), REPLACE);
@@ -478,8 +480,9 @@ export class LocalSqlViewModel {
   // Reset
 
   /**
-   * Empties the user's tables (the cover's apps and the usage cache stay) in one transaction, so a
-   * failure leaves everything in place; false after a failure.
+   * Empties every table of the user's data, the cover's apps and the usage cache included (the reset
+   * promises that past usage is deleted), in one transaction, so a failure leaves everything in place;
+   * false after a failure.
    */
   async reset(): Promise<boolean> {
     try {
@@ -491,7 +494,9 @@ export class LocalSqlViewModel {
           'daily_app_timers',
           'daily_app_timer_apps',
           'app_tags',
+          'app_cover_app',
           'app_cover',
+          'app_usage',
         ]) {
           await txn.delete(table);
         }

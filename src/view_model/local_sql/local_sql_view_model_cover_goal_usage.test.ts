@@ -97,19 +97,21 @@ describe('the cover', () => {
 
 describe('daily goals', () => {
   it.each([
-    // 23:00 and 01:00 in Tokyo: two local days, one UTC day.
-    ['the same UTC day', '2024-05-07T14:00:00Z', '2024-05-07T16:00:00Z', [[2, 0]]],
-    // 08:30 and 09:30 on one Tokyo day, but on two UTC days.
+    // 23:00 on the 7th and 01:00 on the 8th in Tokyo: one UTC day, two local days.
     [
-      'two UTC days',
-      '2024-05-07T23:30:00Z',
-      '2024-05-08T00:30:00Z',
+      'two local days in one UTC day',
+      '2024-05-07T14:00:00Z',
+      '2024-05-07T16:00:00Z',
       [
         [1, 0],
         [2, 0],
       ],
     ],
-  ])('keeps one row per calendar day counted in UTC: %s', async (_label, first, second, expected) => {
+    // 08:30 and 09:30 on one Tokyo day, but on two UTC days.
+    ['one local day across the UTC date change', '2024-05-07T23:30:00Z', '2024-05-08T00:30:00Z', [[2, 0]]],
+    // 00:00 and 23:59:59.999 bound one local day.
+    ['the first and last moment of a local day', '2024-05-07T15:00:00Z', '2024-05-08T14:59:59.999Z', [[2, 0]]],
+  ])('keeps one row per local calendar day: %s', async (_label, first, second, expected) => {
     await vm.createDailyGoal(goal(first, 1));
     await vm.createDailyGoal(goal(second, 2));
     const goals = await vm.getDailyGoals();
@@ -224,7 +226,7 @@ describe('the data reset', () => {
     return result;
   };
 
-  it("empties the user's tables and keeps the cover's apps and the usage cache", async () => {
+  it("empties the user's tables, the cover's apps and the usage cache", async () => {
     await fill();
     expect(await vm.reset()).toBe(true);
     expect(await counts()).toEqual({
@@ -235,8 +237,8 @@ describe('the data reset', () => {
       daily_app_timer_apps: 0,
       app_tags: 0,
       app_cover: 0,
-      app_cover_app: 1,
-      app_usage: 1,
+      app_cover_app: 0,
+      app_usage: 0,
     });
   });
 

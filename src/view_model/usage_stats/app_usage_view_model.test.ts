@@ -140,26 +140,33 @@ describe('pairing usage events into per-app hourly usage', () => {
       expected: { Beta: { 12: 60 } },
     },
     {
-      name: 'two apps with one label share an entry and the later installed one wins',
+      name: 'two apps with one label share an entry that sums them both',
       events: [
         ['1', SAME_1, '2024-05-07 10:00'],
         ['2', SAME_1, '2024-05-07 10:30'],
-        ['1', SAME_2, '2024-05-07 11:00'],
+        ['1', SAME_2, '2024-05-07 10:50'],
         ['2', SAME_2, '2024-05-07 11:10'],
       ],
-      expected: { Same: { 11: 600 } },
+      expected: { Same: { 10: 2400, 11: 600 } },
     },
   ])('$name', async ({ events, expected }) => {
     for (const [type, packageName, at] of events) device.event(type, packageName, at);
     expect(hoursOf(await viewModel().getDailyUsageStats(DAY))).toEqual(expected);
   });
 
-  it('gives a shared label the package of the later app, even when only the earlier one was used', async () => {
+  it('gives a shared label the package of the later app, and keeps the earlier one\'s use when only it was used', async () => {
     device.use(SAME_1, '2024-05-07 10:00', '2024-05-07 10:30').use(SAME_2, '2024-05-07 11:00', '2024-05-07 11:01');
     expect((await viewModel().getDailyUsageStats(DAY)).get('Same')?.packageName).toBe(SAME_2);
     device.events = [];
     device.use(SAME_1, '2024-05-07 10:00', '2024-05-07 10:30');
-    expect((await viewModel().getDailyUsageStats(DAY)).has('Same')).toBe(false);
+    expect((await viewModel().getDailyUsageStats(DAY)).get('Same')?.totalUsageTime).toBe(1800);
+  });
+
+  it('sums apps sharing a label in the seconds of a day and in the week', async () => {
+    device.use(SAME_1, '2024-05-07 10:00', '2024-05-07 10:10').use(SAME_2, '2024-05-07 11:00', '2024-05-07 11:05');
+    expect((await viewModel().getDailySeconds(DAY)).get('Same')).toBe(900);
+    const weekly = await viewModel().getWeeklyUsageStats(DAY, DAY);
+    expect(weekly.get('Same')?.usageValues).toEqual([900]);
   });
 
   it('reads the day, and the day before it, with one event query', async () => {
@@ -168,10 +175,10 @@ describe('pairing usage events into per-app hourly usage', () => {
     expect(device.queries).toEqual([{ start: localTime('2024-05-06 00:00'), end: localTime('2024-05-08 00:00') }]);
   });
 
-  it('fails when a counted event has a time stamp that is not an integer', async () => {
-    device.use(ALPHA, '2024-05-07 10:00', '2024-05-07 10:10');
-    device.events[0].timeStamp = '1715043600000.5';
-    await expect(viewModel().getDailyUsageStats(DAY)).rejects.toThrow('Invalid time stamp');
+  it('leaves out an event whose time stamp is not an integer and counts the rest', async () => {
+    device.use(ALPHA, '2024-05-07 10:00', '2024-05-07 10:10').use(BETA, '2024-05-07 10:20');
+    device.events[2].timeStamp = '1715043600000.5';
+    expect(hoursOf(await viewModel().getDailyUsageStats(DAY))).toEqual({ Alpha: { 10: 600 } });
   });
 
   it('passes a failed event query on to the caller', async () => {

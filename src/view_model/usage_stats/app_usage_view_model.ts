@@ -106,9 +106,11 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
     const day = await UsageDay.read(date);
     const boundaries = day.hourBoundaries();
     const byApp = new Map<string, UsageStats>();
-    // An app sharing a label with an earlier one replaces it.
+    // Apps sharing a label share its entry: their values are summed, under the later app's package.
     for (const app of day.apps) {
-      const usageValues = secondsPerWindow(day.intervalsOf(app.packageName), boundaries);
+      let usageValues = secondsPerWindow(day.intervalsOf(app.packageName), boundaries);
+      const earlier = byApp.get(app.name);
+      if (earlier) usageValues = sum(earlier.usageValues, usageValues);
       byApp.set(app.name, new UsageStats({ usageValues, packageName: app.packageName }));
     }
     return withoutUnused(byApp);
@@ -138,7 +140,8 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
     const day = await UsageDay.read(date);
     const seconds = new Map<string, number>();
     for (const app of day.apps) {
-      seconds.set(app.name, Math.trunc(millisecondsIn(day.intervalsOf(app.packageName), day.start, day.end) / 1000));
+      const own = Math.trunc(millisecondsIn(day.intervalsOf(app.packageName), day.start, day.end) / 1000);
+      seconds.set(app.name, (seconds.get(app.name) ?? 0) + own);
     }
     for (const [label, value] of seconds) if (value === 0) seconds.delete(label);
     return seconds;

@@ -1,4 +1,4 @@
-import type { EventUsageInfo } from '../../usage_stats/usage_stats';
+import { isIntegerText, type EventUsageInfo } from '../../usage_stats/usage_stats';
 
 const RESUMED = '1';
 const PAUSED = '2';
@@ -7,14 +7,7 @@ const NOISE_TYPES: ReadonlySet<string> = new Set(['11', '19', '20', '23']);
 
 /** Milliseconds since the epoch from decimal text; anything but an integer fails. */
 export function parseTimeStamp(text: string): number {
-  // A digit loop rather than a regular expression: this runs for every event of a day.
-  const first = text.charCodeAt(0) === 45 ? 1 : 0;
-  let valid = text.length > first;
-  for (let i = first; valid && i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    valid = code >= 48 && code <= 57;
-  }
-  if (!valid) throw new SyntaxError(`Invalid time stamp: "${text}"`);
+  if (!isIntegerText(text)) throw new SyntaxError(`Invalid time stamp: "${text}"`);
   return Number(text);
 }
 

@@ -51,7 +51,7 @@ export function AppNavigationBar({ navigationShell, checkPermissionChannel }: Ap
     await navigator.showDialog(
       services.coverPermissionDialog(() => {
         channel
-          .invoke('requestOverlayPermission')
+          .invoke('requestOverlayPermission', null, { timeoutMs: null })
           .catch((error: unknown) => appLogger.w('requestOverlayPermission failed', error))
           .finally(() => {
             if (mounted.current) navigator.pop();

@@ -53,6 +53,7 @@ import { AppTag } from '../../entities/app_tag';
 import { UsageStats, type UsageEntry } from '../../entities/usage_stats';
 import type { AppTagService } from '../../repositories/app_tag/app_tag_service';
 import { SemanticTextStyles } from '../../themes/semantic_text_styles';
+import { ReportKitGallery } from './report_kit_gallery';
 import styles from './ui_kit_gallery.module.css';
 
 const hourly = (seconds: number) => Array.from({ length: 24 }, (_, hour) => (hour >= 8 && hour < 20 ? seconds / 12 : 0));
@@ -275,6 +276,8 @@ export function UiKitGallery() {
             <WeeklyAppUsageList entries={ENTRIES.slice(0, 2)} startDate={new Date(2026, 11, 14)} onTap={() => undefined} />
             <AppListSelect entries={ENTRIES} selectedApps={selected} shrinkWrap onChanged={setSelected} />
           </Section>
+
+          <ReportKitGallery />
 
           <Section title="Tiles and icons">
             <SelectAppTile selectedApps={selected} onSelect={() => undefined} />

@@ -11,13 +11,13 @@ export class ScreenTimeRepository {
   }
 
   async requestAuthorization(): Promise<boolean> {
-    const result = await this.channel.invoke<boolean | null>('requestAuthorization');
+    const result = await this.channel.invoke<boolean | null>('requestAuthorization', null, { timeoutMs: null });
     appLogger.d(`result -> ${String(result)}`);
     if (result === null || result === undefined) throw new Error('requestAuthorization gave no answer');
     return result;
   }
 
   async selectAppsToDiscourage(): Promise<void> {
-    await this.channel.invoke('selectAppsToDiscourage', { timerId: 'newTimer' });
+    await this.channel.invoke('selectAppsToDiscourage', { timerId: 'newTimer' }, { timeoutMs: null });
   }
 }

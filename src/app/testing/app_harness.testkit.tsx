@@ -1,0 +1,76 @@
+// Tests wire the simulated device in-process; the app code itself never imports it.
+import { act, render } from '@testing-library/react';
+import { connectInProcess } from '../../../device/host/in_process';
+import { startTestDevice } from '../../../device/host/in_process_launcher';
+import type { Device } from '../../../device/host/device';
+import { readFileSync } from 'node:fs';
+import type { LocalSql } from '../../database/local_sql';
+import { openFreshLocalSql } from '../../database/local_sql.testkit';
+import { captureLogLines } from '../../database/log_lines.testkit';
+import { setAppLogger } from '../../logger/app_logger';
+import { setTransport } from '../../platform/channel';
+import { AppLinks } from '../../platform/app_links';
+import { loadEnv, setEnv } from '../../platform/env';
+import type { Router } from '../../platform/router';
+import { ProviderContainer, ProviderScope, type Override } from '../../platform/state';
+import { LocalSqlViewModel, localSqlViewModelProvider } from '../../view_model/local_sql/local_sql_view_model';
+import { TemplateApp } from '../template_app';
+
+export interface AppHarness {
+  readonly device: Device;
+  readonly container: ProviderContainer;
+  readonly router: Router;
+  readonly localSql: LocalSql;
+  /** Every line the app logger wrote. */
+  readonly logs: string[];
+  /** Rows of a query on the app's database. */
+  rows(sql: string): Promise<Record<string, unknown>[]>;
+  close(): void;
+}
+
+/**
+ * Starts the whole app at `location` on a booted in-process device (preferences, notifications, package
+ * information, URL opener, credential store) over a fresh real database; real timers.
+ */
+export async function startAppHarness(location: string, options: {
+    overrides?: readonly Override[];
+    /** Configuration values in place of the `.env` asset's. */
+    env?: Readonly<Record<string, string>>;
+    beforeStart?: (device: Device, localSql: LocalSql) => Promise<void>;
+  } = {}): Promise<AppHarness> {
+  const logs = captureLogLines();
+  let envText = readFileSync('assets/.env', 'utf8').replace(/^APP_ENV=.*$/m, 'APP_ENV=local');
+  for (const [key, value] of Object.entries(options.env ?? {})) envText = `${envText.replace(new RegExp(`^${key}=.*$`, 'm'), '')}\n${key}=${value}\n`;
+  loadEnv(envText);
+  const { device } = await startTestDevice();
+  const { transport, detach } = connectInProcess(device, 'ui');
+  setTransport(transport);
+  const localSql = await openFreshLocalSql();
+  await options.beforeStart?.(device, localSql);
+  const container = new ProviderContainer({
+    overrides: [localSqlViewModelProvider.overrideWith(() => new LocalSqlViewModel(localSql)), ...(options.overrides ?? [])],
+  });
+  let router!: Router;
+  const view = render(
+    <ProviderScope container={container}>
+      <TemplateApp initialRoute={location} links={new AppLinks()} ownLinks={{ scheme: 'quoma', host: 'jp.quoma.app' }} onRouter={(created) => (router = created)} />
+    </ProviderScope>,
+  );
+  await act(async () => undefined);
+  return {
+    device,
+    container,
+    router,
+    localSql,
+    logs,
+    rows: (sql) => localSql.database!.rawQuery(sql) as Promise<Record<string, unknown>[]>,
+    close: () => {
+      view.unmount();
+      container.dispose();
+      detach();
+      setTransport(undefined);
+      setAppLogger(undefined);
+      setEnv({ APP_ENV: 'test' });
+    },
+  };
+}
