@@ -12,6 +12,8 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
+import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
 import { LicensePageView } from '../pages/setting/license_page/license_page_view';
 import { LICENSE_PAGE_LOCATION, SettingPageView } from '../pages/setting/setting_page/setting_page_view';
 import { SettingPushNotificationPageView } from '../pages/setting/setting_push_notification_page/setting_push_notification_page_view';
@@ -174,9 +176,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         },
       ],
     }),
-    ...(sandbox ? [root('/sandbox', page('SandboxPageView')), root('/sandbox/ios', page('SandboxPageViewIos'))] : []),
-    root('/home/ios', page('HomePageViewIos'), { name: 'home/ios' }),
-    root('/report/daily/ios', page('ReportPageDailyViewIos')),
+    ...(sandbox ? [root('/sandbox', () => <SandboxPageView />), root('/sandbox/ios', () => <SandboxPageViewIos />)] : []),
+    root('/home/ios', () => <HomePageViewIos />, { name: 'home/ios' }),
+    root('/report/daily/ios', () => <ReportPageDailyViewIos />),
     root('/block', () => <BlockPageView isChallengeMode={false} />),
     root('/block_in_challenge_mode', () => <BlockPageView isChallengeMode />),
     root('/permission_rejected', page('PermissionRejectedPageView')),

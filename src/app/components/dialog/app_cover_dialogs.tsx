@@ -113,7 +113,7 @@ export function AppCoverEditResetDialog({ onConfirm }: { readonly onConfirm: () 
 
 function ExplanationDialog({ children, label }: { readonly children: ReactNode; readonly label: string }) {
   return (
-    <AppSimpleDialogSurface ariaLabel={label}>
+    <AppSimpleDialogSurface label={label}>
       <div className={styles.explanation}>
         {children}
       </div>
