@@ -12,6 +12,7 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
 import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
 import { LicensePageView } from '../pages/setting/license_page/license_page_view';
@@ -101,7 +102,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
           navigatorKey: homeNavigatorKey,
           routes: [
             tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
-              routes: [tab('/home/bulk_app_tag_setting', page('BulkAppTagSettingPageView'))],
+              routes: [tab('/home/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />)],
             }),
           ],
         },
@@ -119,7 +120,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                   '/report/weekly_report/:target_week_monday',
                   page('ReportPageWeekendView', (s) => ({ targetWeekMonday: parseWeekMonday(s.pathParameters.target_week_monday) })),
                 ),
-                tab('/report/bulk_app_tag_setting', page('BulkAppTagSettingPageView')),
+                tab('/report/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />),
               ],
             }),
           ],
