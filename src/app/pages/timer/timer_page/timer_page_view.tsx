@@ -194,7 +194,7 @@ export function TimerPageView() {
       </div>
       {timers !== undefined && timers.length > 0 && (
         <button type="button" className={styles.add} onClick={() => void addTimer()}>
-          {Assets.images.icon.iconAddTimer.svg({ width: 32, height: 24 })}
+          <TintedIcon icon={Assets.images.icon.iconAddTimer} width={32} height={24} color="iconOnPrimary" />
           追加する
         </button>
       )}
