@@ -11,6 +11,7 @@ import { TimerPageView } from '../pages/timer/timer_page/timer_page_view';
 import { TimerSelectAppPageView } from '../pages/timer/timer_select_app_page/timer_select_app_page_view';
 import { TimerSetTimePageView } from '../pages/timer/timer_set_time_page/timer_set_time_page_view';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
 import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
 import { LicensePageView } from '../pages/setting/license_page/license_page_view';
@@ -101,7 +102,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
           navigatorKey: homeNavigatorKey,
           routes: [
             tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
-              routes: [tab('/home/bulk_app_tag_setting', page('BulkAppTagSettingPageView'))],
+              routes: [tab('/home/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />)],
             }),
           ],
         },
@@ -119,7 +120,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                   '/report/weekly_report/:target_week_monday',
                   page('ReportPageWeekendView', (s) => ({ targetWeekMonday: parseWeekMonday(s.pathParameters.target_week_monday) })),
                 ),
-                tab('/report/bulk_app_tag_setting', page('BulkAppTagSettingPageView')),
+                tab('/report/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />),
               ],
             }),
           ],

@@ -83,7 +83,7 @@ describe('AppNavigationBar', () => {
     fakeDevice({});
     const router = renderShell('/timer');
     act(() => void router.push('/home/bulk_app_tag_setting'));
-    expect(shownPage()).toBe('BulkAppTagSettingPageView');
+    expect(screen.getByTestId('bulk-app-tag-setting-page').closest('[hidden]')).toBeNull();
     expect(tabBarShown()).toBe(true);
     act(() => void router.push('/timer/5/edit'));
     expect(shownPage()).toBe('TimerEditPageView');
