@@ -63,13 +63,13 @@ describe('Back and tabs in the app, on the device', () => {
     await expect.poll(() => placeholder(page, 'BulkAppTagSettingPageView').count()).toBe(0);
 
     await app(page).getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'カバー' }).click();
-    const about = app(page).getByRole('dialog', { name: 'AppAboutCoverDialog' });
+    const about = app(page).getByRole('dialog', { name: 'アプリカバーとは？' });
     await about.waitFor();
     await phoneScreenshot(page, 'back-dialog-open');
     await app(page).locator('body').press('Escape');
     await about.waitFor({ state: 'detached' });
     // The introduction's close leads to the permission question, which Back closes as well.
-    const permission = app(page).getByRole('dialog', { name: 'AppCoverAndroidPermissionDialog' });
+    const permission = app(page).getByRole('dialog', { name: /フローティング表示/ });
     await permission.waitFor();
     await goBack(page);
     await permission.waitFor({ state: 'detached' });
@@ -82,7 +82,7 @@ describe('Back and tabs in the app, on the device', () => {
     // The task was left, not ended: the app comes back on the cover tab.
     await page.locator(selectors.launcherIcon('jp.quoma.app')).click();
     await expect
-      .poll(() => onScreen(page, placeholder(page, 'CoverPageView').getByRole('heading')), { timeout: 5000 })
+      .poll(() => onScreen(page, app(page).getByRole('heading', { name: 'アプリカバー' })), { timeout: 5000 })
       .toBe(true);
   });
 });

@@ -10,6 +10,12 @@ import { TimerConfirmPageView } from '../pages/timer/timer_confirm_page/timer_co
 import { TimerPageView } from '../pages/timer/timer_page/timer_page_view';
 import { TimerSelectAppPageView } from '../pages/timer/timer_select_app_page/timer_select_app_page_view';
 import { TimerSetTimePageView } from '../pages/timer/timer_set_time_page/timer_set_time_page_view';
+import { CoverConfirmGroupPageView } from '../pages/cover/cover_confirm_group_page/cover_confirm_group_page_view';
+import { CoverConfirmPageView } from '../pages/cover/cover_confirm_page/cover_confirm_page_view';
+import { CoverGroupPageView } from '../pages/cover/cover_group_page/cover_group_page_view';
+import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
+import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
+import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -22,7 +28,6 @@ import { NotificationPageView } from '../pages/notification/notification_page/no
 import { NotificationsPageView } from '../pages/notification/notifications_page/notifications_page_view';
 import { coverNavigatorKey, homeNavigatorKey, reportNavigatorKey, rootNavigatorKey, timerNavigatorKey } from './navigator_keys';
 import {
-  coverSelectAppPageTypeOf,
   extendLimitExtra,
   isBoolean,
   isInteger,
@@ -128,14 +133,14 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: coverNavigatorKey,
           routes: [
-            tab('/cover', page('CoverPageView', checkPermissionChannel), {
+            tab('/cover', () => <CoverPageView channel={new MethodChannel('check_permission')} />, {
               routes: [
-                root('/cover/:slug/select_app', page('CoverSelectAppPageView', (s) => ({ type: coverSelectAppPageTypeOf(s.pathParameters.slug) }))),
-                root('/cover/:slug/confirm', page('CoverConfirmPageView')),
+                root('/cover/:slug/select_app', (s) => <CoverSelectAppPageView type={coverSelectAppPageTypeOf(s.pathParameters.slug)} />),
+                root('/cover/:slug/confirm', () => <CoverConfirmPageView />),
                 root('/cover/first_time_edit', page('CoverFirstTimeEditPageView')),
                 root('/cover/edit', page('CoverEditPageView')),
-                root('/cover/group', page('CoverGroupPageView')),
-                root('/cover/group_confirm', page('CoverConfirmGroupPageView')),
+                root('/cover/group', () => <CoverGroupPageView />),
+                root('/cover/group_confirm', () => <CoverConfirmGroupPageView />),
               ],
             }),
           ],
