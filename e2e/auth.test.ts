@@ -54,6 +54,7 @@ describe('signing in on the device in Chromium', () => {
     });
     expect(await sheet.count()).toBe(0);
     expect(await page.evaluate(() => window.probe.credentials())).toMatchObject({ stored: true });
+    await expect.poll(() => page.evaluate(() => window.probe.analyticsEvents()), { timeout: 5000 }).toContain('log_in');
 
     expect(await order('tracking')).toMatchObject({ ok: true, value: hanako.trackingId });
     expect(backend.requests().at(-1)).toMatchObject({ route: 'GET /user/tracking', authorization: 'valid', sub: hanako.sub });

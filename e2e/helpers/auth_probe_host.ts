@@ -13,6 +13,8 @@ declare global {
       order(order: Order): void;
       reports: Report[];
       credentials(): Promise<{ stored: boolean }>;
+      /** The names of the analytics events the app logged, in order. */
+      analyticsEvents(): string[];
     };
   }
 }
@@ -42,6 +44,11 @@ async function main(): Promise<void> {
     },
     reports,
     credentials: () => deviceAuth0(device).summary(),
+    analyticsEvents: () =>
+      device.outsideServices
+        .calls()
+        .filter((c) => c.channel === 'firebase_analytics' && c.method === 'logEvent')
+        .map((c) => String((c.args as { name?: unknown } | null)?.name)),
   };
   const env = {
     APP_ENV: 'local',

@@ -31,7 +31,8 @@ async function main(): Promise<void> {
     logout: () => viewModel.logout(),
   };
   for (;;) {
-    const order = await control.invoke<Order>('next');
+    // Waits for the test's next order, however long the test takes.
+    const order = await control.invoke<Order>('next', null, { timeoutMs: null });
     try {
       await control.invoke('report', { order, ok: true, value: await run[order]() });
     } catch (error) {

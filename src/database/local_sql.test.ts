@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmdirSync, writeFileSync } from 'node:fs';
 import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -365,16 +365,14 @@ describe('opening', () => {
   });
 
   it('passes an open failure on, leaves no lock behind and stays without connection until a retry succeeds', async () => {
-    writeFileSync(
-      join(dir, 'quoma.db'),
-      'this is not a database file, only text that is long enough'.repeat(20),
-    );
+    // A directory where the file belongs cannot be opened (an unreadable file is moved aside instead).
+    mkdirSync(join(dir, 'quoma.db'));
     const localSql = new LocalSql();
-    await expect(localSql.init()).rejects.toMatchObject({ code: expect.stringMatching(/SQLITE_NOTADB/) });
+    await expect(localSql.init()).rejects.toMatchObject({ code: expect.stringMatching(/SQLITE_CANTOPEN/) });
     expect(localSql.database).toBeUndefined();
     expect(existsSync(join(dir, 'db.lock'))).toBe(false);
 
-    writeFileSync(join(dir, 'quoma.db'), '');
+    rmdirSync(join(dir, 'quoma.db'));
     await localSql.init();
     expect(await localSql.database!.getVersion()).toBe(8);
   });

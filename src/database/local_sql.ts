@@ -1,8 +1,12 @@
+import { format } from 'date-fns';
+import { now } from '../platform/clock';
 import {
   describeDatabase,
   getDatabasesPath,
+  isUnreadableDatabaseError,
   joinPath,
   lockDatabasesDirectory,
+  moveDatabaseFile,
   openDatabase,
   type Database,
   type Transaction,
@@ -15,6 +19,9 @@ import {
   MIGRATION_STEPS,
   VERSION_1_STATEMENTS,
 } from './local_sql_schema';
+
+/** The files SQLite keeps beside a database, moved with it. */
+const COMPANION_SUFFIXES = ['-journal', '-wal', '-shm'] as const;
 
 /** The database holder of this execution context: one connection to `quoma.db`, opened once. */
 export class LocalSql {
@@ -47,14 +54,30 @@ export class LocalSql {
     // The lock keeps two contexts from creating or migrating the same file at once.
     const lock = await lockDatabasesDirectory(LOCK_FILE_NAME);
     try {
-      await this._openDatabase();
+      const path = joinPath(await getDatabasesPath(), DATABASE_NAME);
+      try {
+        await this._openDatabase(path);
+      } catch (error) {
+        if (!isUnreadableDatabaseError(error)) throw error;
+        // Kept, never deleted: the data may still be recovered by hand. A fresh file lets the app run.
+        const aside = await this.moveAside(path);
+        appLogger.e(`database file unreadable, moved aside to ${aside}; starting on a new one`, error);
+        await this._openDatabase(path);
+      }
     } finally {
       await lock.release();
     }
   }
 
-  private async _openDatabase(): Promise<void> {
-    const path = joinPath(await getDatabasesPath(), DATABASE_NAME);
+  /** Moves the file and its journals to one dated name beside it; the name. */
+  private async moveAside(path: string): Promise<string> {
+    const aside = `${path}.corrupt-${format(now(), 'yyyyMMdd-HHmmss-SSS')}`;
+    await moveDatabaseFile(path, aside);
+    for (const suffix of COMPANION_SUFFIXES) await moveDatabaseFile(`${path}${suffix}`, `${aside}${suffix}`);
+    return aside;
+  }
+
+  private async _openDatabase(path: string): Promise<void> {
     this._database = await openDatabase(path, {
       version: DATABASE_VERSION,
       onConfigure: () => {

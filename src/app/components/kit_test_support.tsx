@@ -1,5 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { CustomEvent, customEventProvider } from '../../observer/custom_event';
+import { ProviderScope } from '../../platform/state';
 import type { AppTagService } from '../repositories/app_tag/app_tag_service';
 import { AppTheme } from '../themes/app_theme';
 import { themeLight } from '../themes/light/theme';
@@ -16,25 +18,37 @@ export interface RenderKitOptions extends Pick<KitNavigatorHostProps, 'onNavigat
   readonly usageHistory?: AppUsageHistory;
 }
 
+// Kit components may log screen names; here they go nowhere.
+const quietAnalytics = [customEventProvider.overrideWith(() => ({ sendLogEvent: () => undefined }) as unknown as CustomEvent)];
+
 const noIcons: AppIconSource = { getAppIcon: (applicationId) => Promise.resolve({ applicationId }) };
 const noTags = { getAppTag: () => Promise.resolve(undefined) } as unknown as AppTagService;
 
 /** Renders kit components under the light theme, a self-contained navigator and in-memory data sources. */
-export function renderKit(ui: ReactElement, options: RenderKitOptions = {}): RenderResult & { rerenderKit(next: ReactElement): void } {
+export function renderKit(
+  ui: ReactElement,
+  options: RenderKitOptions = {},
+): RenderResult & { rerenderKit(next: ReactElement): void } {
   const result = render(kitTree(ui, options));
   return { ...result, rerenderKit: (next) => result.rerender(kitTree(next, options)) };
 }
 
 function kitTree(ui: ReactElement, options: RenderKitOptions): ReactElement {
   return (
-    <AppTheme theme={themeLight}>
-      <AppIconSourceProvider source={options.iconSource ?? noIcons}>
-        <AppTagServiceProvider service={options.appTagService ?? noTags}>
-          <KitNavigatorHost onNavigate={options.onNavigate}>
-            {options.usageHistory ? <AppUsageHistoryProvider history={options.usageHistory}>{ui}</AppUsageHistoryProvider> : ui}
-          </KitNavigatorHost>
-        </AppTagServiceProvider>
-      </AppIconSourceProvider>
-    </AppTheme>
+    <ProviderScope overrides={quietAnalytics}>
+      <AppTheme theme={themeLight}>
+        <AppIconSourceProvider source={options.iconSource ?? noIcons}>
+          <AppTagServiceProvider service={options.appTagService ?? noTags}>
+            <KitNavigatorHost onNavigate={options.onNavigate}>
+              {options.usageHistory ? (
+                <AppUsageHistoryProvider history={options.usageHistory}>{ui}</AppUsageHistoryProvider>
+              ) : (
+                ui
+              )}
+            </KitNavigatorHost>
+          </AppTagServiceProvider>
+        </AppIconSourceProvider>
+      </AppTheme>
+    </ProviderScope>
   );
 }

@@ -156,3 +156,8 @@ export function previousDay(date: Date): Date {
 export function toLocalIsoText(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
+
+/** A local date-time as "yyyy/MM/dd HH:mm:ss". */
+export function slashDateTimeText(date: Date): string {
+  return format(date, 'yyyy/MM/dd HH:mm:ss');
+}

@@ -6,6 +6,8 @@ import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
+import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
 import { LicensePageView } from '../pages/setting/license_page/license_page_view';
 import { LICENSE_PAGE_LOCATION, SettingPageView } from '../pages/setting/setting_page/setting_page_view';
 import { SettingPushNotificationPageView } from '../pages/setting/setting_push_notification_page/setting_push_notification_page_view';
@@ -169,9 +171,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         },
       ],
     }),
-    ...(sandbox ? [root('/sandbox', page('SandboxPageView')), root('/sandbox/ios', page('SandboxPageViewIos'))] : []),
-    root('/home/ios', page('HomePageViewIos'), { name: 'home/ios' }),
-    root('/report/daily/ios', page('ReportPageDailyViewIos')),
+    ...(sandbox ? [root('/sandbox', () => <SandboxPageView />), root('/sandbox/ios', () => <SandboxPageViewIos />)] : []),
+    root('/home/ios', () => <HomePageViewIos />, { name: 'home/ios' }),
+    root('/report/daily/ios', () => <ReportPageDailyViewIos />),
     root('/block', () => <BlockPageView isChallengeMode={false} />),
     root('/block_in_challenge_mode', () => <BlockPageView isChallengeMode />),
     root('/permission_rejected', page('PermissionRejectedPageView')),

@@ -5,7 +5,12 @@ import { BUSY_TIMEOUT_MS, type SqliteEngine, type Step, type StepResult } from '
 export function openNodeEngine(path: string): SqliteEngine {
   const db = new BetterSqlite3(path, { timeout: BUSY_TIMEOUT_MS });
   // better-sqlite3 is built with foreign keys on; SQLite itself (and the browser's build) starts with them off.
-  db.pragma('foreign_keys = OFF');
+  try {
+    db.pragma('foreign_keys = OFF');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return {
     async run(steps: Step[]): Promise<StepResult[]> {
       return steps.map((step) => {

@@ -36,6 +36,8 @@ export interface SqliteRuntime {
   openEngine(path: string): Promise<SqliteEngine>;
   /** Takes the exclusive lock on `name` in `directory` at once, or gives null when another holder has it. */
   tryLock(directory: string, name: string): Promise<LockHandle | null>;
+  /** Renames a file of the databases directory (no connection may hold it); false when there is none. */
+  moveFile(from: string, to: string): Promise<boolean>;
 }
 
 export const BUSY_TIMEOUT_MS = 5000;

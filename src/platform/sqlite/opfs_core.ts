@@ -24,6 +24,46 @@ async function directoryHandle(path: string): Promise<FileSystemDirectoryHandle>
   return dir;
 }
 
+function splitPath(path: string): { directory: string; name: string } {
+  const cut = path.lastIndexOf('/');
+  return { directory: path.slice(0, cut + 1) || '/', name: path.slice(cut + 1) };
+}
+
+type MovableFile = FileSystemFileHandle & {
+  move?: (directory: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
+
+/** Renames a file of the private file system; false when there is none. */
+export async function moveOpfsFile(from: string, to: string): Promise<boolean> {
+  const source = splitPath(from);
+  const target = splitPath(to);
+  const sourceDir = await directoryHandle(source.directory);
+  let file: MovableFile;
+  try {
+    file = await sourceDir.getFileHandle(source.name);
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+    throw error;
+  }
+  const targetDir = await directoryHandle(target.directory);
+  if (typeof file.move === 'function') {
+    await file.move(targetDir, target.name);
+    return true;
+  }
+  // Older engines cannot move: copy, then remove the original.
+  const bytes = new Uint8Array(await (await file.getFile()).arrayBuffer());
+  const copy = await (await targetDir.getFileHandle(target.name, { create: true })).createSyncAccessHandle();
+  try {
+    copy.truncate(0);
+    copy.write(bytes, { at: 0 });
+    copy.flush();
+  } finally {
+    copy.close();
+  }
+  await sourceDir.removeEntry(source.name);
+  return true;
+}
+
 /** An exclusive sync access handle on the file; the browser drops it when this worker dies. */
 export async function tryOpfsLock(directory: string, name: string): Promise<LockHandle | null> {
   const dir = await directoryHandle(directory);

@@ -1,5 +1,5 @@
 import type { LockHandle, SqliteEngine, SqliteRuntime, Step, StepResult } from './engine';
-import { openOpfsEngine, tryOpfsLock } from './opfs_core';
+import { moveOpfsFile, openOpfsEngine, tryOpfsLock } from './opfs_core';
 import { SqliteException } from './sqlite_exception';
 import type { WorkerReply, WorkerRequestBody } from './sqlite_worker_protocol';
 
@@ -12,6 +12,7 @@ export function directBrowserRuntime(): SqliteRuntime {
     databasesPath: async () => BROWSER_DATABASES_PATH,
     openEngine: openOpfsEngine,
     tryLock: tryOpfsLock,
+    moveFile: moveOpfsFile,
   };
 }
 
@@ -53,6 +54,7 @@ export function workerBrowserRuntime(startWorker: () => Worker): SqliteRuntime {
       if (lock === null) return null;
       return { release: () => call<void>({ op: 'release', lock }) };
     },
+    moveFile: (from, to) => call<boolean>({ op: 'move', from, to }),
   };
 }
 

@@ -1,4 +1,4 @@
-import { closeSync, mkdirSync, openSync, readFileSync, statSync, unlinkSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, renameSync, statSync, unlinkSync, writeSync } from 'node:fs';
 import { hostname } from 'node:os';
 import { join } from 'node:path';
 import { randomUUID } from 'node:crypto';
@@ -81,6 +81,15 @@ export function nodeSqliteRuntime(databasesDirectory: string): SqliteRuntime {
     tryLock: async (directory, name) => {
       mkdirSync(directory, { recursive: true });
       return tryLockFile(directory, name);
+    },
+    moveFile: async (from, to) => {
+      try {
+        renameSync(from, to);
+        return true;
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
+        throw error;
+      }
     },
   };
 }

@@ -33,6 +33,23 @@ export async function openDatabase(path: string, options?: OpenDatabaseOptions):
   return openDatabaseOnEngine(path, engine, options);
 }
 
+/** Renames a database file (closed everywhere); false when there is no such file. */
+export function moveDatabaseFile(from: string, to: string): Promise<boolean> {
+  return current().moveFile(from, to);
+}
+
+/** Whether an error says the file is not a readable database (garbage, truncated, damaged). */
+export function isUnreadableDatabaseError(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  const code = typeof e?.code === 'string' ? e.code : '';
+  const message = typeof e?.message === 'string' ? e.message : String(error);
+  return (
+    code.startsWith('SQLITE_NOTADB') ||
+    code.startsWith('SQLITE_CORRUPT') ||
+    /not a database|corrupt|malformed/i.test(message)
+  );
+}
+
 /** Takes the exclusive lock on `name` in the databases directory, polling every 100 ms while it is held. */
 export function lockDatabasesDirectory(name: string, timeoutMs?: number): Promise<LockHandle> {
   const r = current();

@@ -27,6 +27,7 @@ sqliteContract({
       databasesPath: async () => dir,
       openEngine: async () => openWasmEngine(sqlite3, ':memory:'),
       tryLock: async (d, name) => tryLockFile(d, name),
+      moveFile: async () => false,
     };
   },
 });

@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import type { LockHandle, SqliteEngine } from './engine';
-import { openOpfsEngine, tryOpfsLock } from './opfs_core';
+import { moveOpfsFile, openOpfsEngine, tryOpfsLock } from './opfs_core';
 import type { WorkerReply, WorkerRequest } from './sqlite_worker_protocol';
 
 // The connection of a window realm (the UI, the overlay): windows cannot use the opfs VFS themselves.
@@ -37,6 +37,8 @@ async function handle(request: WorkerRequest): Promise<unknown> {
       locks.delete(request.lock);
       return null;
     }
+    case 'move':
+      return moveOpfsFile(request.from, request.to);
   }
 }
 

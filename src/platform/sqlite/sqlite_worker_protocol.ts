@@ -5,7 +5,8 @@ export type WorkerRequest =
   | { id: number; op: 'run'; engine: number; steps: Step[] }
   | { id: number; op: 'close'; engine: number }
   | { id: number; op: 'tryLock'; directory: string; name: string }
-  | { id: number; op: 'release'; lock: number };
+  | { id: number; op: 'release'; lock: number }
+  | { id: number; op: 'move'; from: string; to: string };
 
 export type WorkerReply =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; code: string; message: string };

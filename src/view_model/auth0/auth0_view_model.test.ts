@@ -10,6 +10,7 @@ import {
 } from '../../platform/auth0';
 import { setEnv } from '../../platform/env';
 import { ProviderContainer } from '../../platform/state';
+import { customEventProvider, type CustomEvent } from '../../observer/custom_event';
 import { auth0LogEventSinkProvider } from './auth0_log_event';
 import { auth0ViewModelProvider } from './auth0_view_model';
 import { Auth0ViewState } from './auth0_view_state';
@@ -130,5 +131,16 @@ describe('Auth0ViewState', () => {
     expect(new Auth0ViewState(true, profile()).equals(new Auth0ViewState(true, profile()))).toBe(true);
     expect(new Auth0ViewState(true, profile()).equals(Auth0ViewState.signedOut)).toBe(false);
     expect(String(Auth0ViewState.signedOut)).toBe('Auth0ViewState(isSignedIn: false, userProfile: null)');
+  });
+});
+
+describe('auth0LogEventSinkProvider', () => {
+  it("hands the sign-in events to the app's analytics sink", async () => {
+    const sent: string[] = [];
+    const analytics = { sendLogEvent: (name: string) => void sent.push(name) } as unknown as CustomEvent;
+    const container = new ProviderContainer({ overrides: [customEventProvider.overrideWithValue(analytics)] });
+    for (const name of ['log_in', 'sign_up', 'sign_up_with_google'])
+      await container.read(auth0LogEventSinkProvider).sendLogEvent(name);
+    expect(sent).toEqual(['log_in', 'sign_up', 'sign_up_with_google']);
   });
 });

@@ -30,11 +30,11 @@ export function AppDialogFrame({ icon, title, children, actions }: AppDialogFram
 }
 
 /** A plain dialog of the given content in the dialog padding. */
-export function AppSimpleDialogSurface({ children }: { readonly children: ReactNode }) {
+export function AppSimpleDialogSurface({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref);
   return (
-    <div ref={ref} className={styles.surface} role="dialog" aria-modal="true" tabIndex={-1}>
+    <div ref={ref} className={styles.surface} role="dialog" aria-modal="true" aria-label={label} tabIndex={-1}>
       <div className={styles.simpleContent}>{children}</div>
     </div>
   );

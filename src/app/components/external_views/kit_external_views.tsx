@@ -1,10 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { UsageEntry } from '../../entities/usage_stats';
+import { AppAboutTagDialog } from '../dialog/app_about_tag_dialog';
 import { PlaceholderSheet } from './placeholder_sheet';
 
 /**
  * The views of other subsystems that kit components open: the per-app usage sheets and the daily-goal
- * sheet of the reports, the app-tag explanation dialog of the settings. Those subsystems provide them;
+ * sheet of the reports, the app-tag explanation dialog. The other subsystems provide theirs;
  * until then a placeholder stands in.
  */
 export interface KitExternalViews {
@@ -18,7 +19,7 @@ export const placeholderExternalViews: KitExternalViews = {
   appDailyAppUsageBottomSheet: ([label]) => <PlaceholderSheet title={label} />,
   appWeeklyAppUsageBottomSheet: ([label]) => <PlaceholderSheet title={label} />,
   appDailyGoalBottomSheet: () => <PlaceholderSheet title="毎日の目標" />,
-  appAboutTagDialog: () => <PlaceholderSheet title="アプリのタグについて" dialog />,
+  appAboutTagDialog: () => <AppAboutTagDialog />,
 };
 
 const ExternalViewsContext = createContext<KitExternalViews>(placeholderExternalViews);
