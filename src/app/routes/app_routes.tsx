@@ -6,6 +6,8 @@ import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
+import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
 import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
 import { LicensePageView } from '../pages/setting/license_page/license_page_view';
@@ -103,9 +105,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: reportNavigatorKey,
           routes: [
-            tab('/report', page('ReportPageView'), {
+            tab('/report', () => <ReportPageView />, {
               routes: [
-                tab('/report/daily_app_usage', page('ReportDailyAppUsagePageView')),
+                tab('/report/daily_app_usage', () => <ReportDailyAppUsagePageView />),
                 tab(
                   '/report/weekly_app_usage',
                   page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),

@@ -49,6 +49,7 @@ export function PullToRefresh({ onRefresh, children, locked = false, className }
       onPointerCancel={onPointerEnd}
       onPointerLeave={onPointerEnd}
       data-refreshing={refreshing || undefined}
+      data-pull-to-refresh
     >
       {(pull > 0 || refreshing) && (
         <div className={styles.indicator} style={{ height: refreshing ? TRIGGER / 1.5 : pull / 1.5 }} role="progressbar" aria-label="更新中">

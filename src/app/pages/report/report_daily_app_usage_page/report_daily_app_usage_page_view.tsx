@@ -133,7 +133,7 @@ export function ReportDailyAppUsagePageView() {
   const tabBar = <AppTabBar labels={TABS} selectedIndex={tab} onSelect={selectTab} idPrefix={ID_PREFIX} />;
   const loading = usage.isLoading && !usage.hasValue;
   return (
-    <div className={styles.page} data-testid="report-daily-app-usage-page">
+    <div className={styles.page} data-testid="report-daily-app-usage-page" data-page="ReportDailyAppUsagePageView">
       <AppDefaultAppBar title="1日のアプリ利用時間" subTitle="利用時間の多い順に並べています" />
       <div className={`${styles.scroll} ${loading ? styles.locked : ''}`}>
         <div className={styles.header}>

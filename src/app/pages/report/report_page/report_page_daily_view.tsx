@@ -92,9 +92,17 @@ export function ReportPageDailyView() {
     };
   }, []);
 
+  const inFlightDay = useRef<number | undefined>(undefined);
+  const refetch = useRef(false);
   const fetchData = async (): Promise<void> => {
-    if (loadingRef.current) return;
+    const wanted = latest.current.day.getTime();
+    if (loadingRef.current) {
+      // Single flight; a load for another day than the one running is run once this one ends.
+      if (inFlightDay.current !== wanted) refetch.current = true;
+      return;
+    }
     loadingRef.current = true;
+    inFlightDay.current = wanted;
     setLoading(true);
     try {
       const ids = await overUseIds();
@@ -104,7 +112,12 @@ export function ReportPageDailyView() {
       // Silent: the figures show empty boxes and a pull can try again.
     } finally {
       loadingRef.current = false;
+      inFlightDay.current = undefined;
       if (mounted.current) setLoading(false);
+    }
+    if (refetch.current && mounted.current) {
+      refetch.current = false;
+      await fetchData();
     }
   };
 
@@ -293,7 +306,7 @@ export function ReportPageDailyView() {
         </div>
       </PullToRefresh>
       {loading && (
-        <div className={styles.loadingCover}>
+        <div className={styles.loadingCover} data-loading-cover>
           <FullScreenLoadingIndicator />
         </div>
       )}

@@ -25,7 +25,7 @@ export function ReportPageView({ weeklyView }: ReportPageViewProps = {}) {
   useWatch(reportPageViewModelProvider);
   const [index, setIndex] = useState(0);
   return (
-    <div className={styles.page} data-testid="report-page">
+    <div className={styles.page} data-testid="report-page" data-page="ReportPageView">
       <AppRootNavigationAppBar title="レポート" caption="毎日のスマホ時間の記録" />
       <div className={styles.tabBox}>
         <div className={styles.tabs} role="tablist">
