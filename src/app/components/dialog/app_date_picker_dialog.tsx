@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { ja } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
+import { now } from '../../../platform/clock';
 import { toStartOfDay } from '../../extensions/date_time_extension';
 import type { KitNavigator } from '../navigator/kit_navigator';
 import styles from './app_dialogs.module.css';
@@ -37,6 +38,7 @@ function AppDatePickerDialog({ request, navigator }: { readonly request: DatePic
           endMonth={last}
           disabled={[{ before: first }, { after: last }]}
           weekStartsOn={0}
+          today={now()}
         />
       </div>
       <div className={styles.actions} style={{ display: 'flex', justifyContent: 'flex-end', gap: 16 }}>
