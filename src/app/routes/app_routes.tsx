@@ -20,6 +20,8 @@ import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
 import { LoginPageView } from '../pages/login_page/login_page_view';
 import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
+import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
+import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -118,9 +120,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: reportNavigatorKey,
           routes: [
-            tab('/report', page('ReportPageView'), {
+            tab('/report', () => <ReportPageView />, {
               routes: [
-                tab('/report/daily_app_usage', page('ReportDailyAppUsagePageView')),
+                tab('/report/daily_app_usage', () => <ReportDailyAppUsagePageView />),
                 tab(
                   '/report/weekly_app_usage',
                   page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),
