@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTransport } from '../src/platform/channel';
-import { benchRow, cloningTransport, eventsBetween, measure, type BenchRow } from './harness';
+import { benchRow, devicePhone, measure, type BenchRow } from './harness';
 import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
 import { setSqliteRuntime } from '../src/platform/sqlite/sqlite';
@@ -12,7 +12,7 @@ import { BackgroundService } from '../src/app/services/app_background_service';
 import { LocalSql } from '../src/database/local_sql';
 import { InstalledApps } from '../src/installed_apps/installed_apps';
 import { LocalSqlViewModel } from '../src/view_model/local_sql/local_sql_view_model';
-import { exampleApp, installedExampleApps, storeTimer, usageDay } from '../src/testing/fixtures.testkit';
+import { exampleApp, storeTimer, usageDay } from '../src/testing/fixtures.testkit';
 
 const APPS = 30;
 const EVENTS = 5000;
@@ -45,15 +45,7 @@ export async function runBlockCheckBench(): Promise<BenchRow[]> {
     ...usageDay(today - DAY, { apps: APPS, events: EVENTS, seed: 10 }),
     ...usageDay(today, { apps: APPS, events: EVENTS, seed: 11 }),
   ];
-  const apps = installedExampleApps(APPS);
-  setTransport(
-    cloningTransport({
-      'usage_stats/queryEvents': (args) => eventsBetween(events, args),
-      'installed_apps/getInstalledApps': () => apps,
-      'installed_apps/getAppInfo': () => null,
-      'preferences/getBool': () => null,
-    }),
-  );
+  setTransport(devicePhone(events, APPS, { 'preferences/getBool': () => null }));
   await InstalledApps.apps({ needsRefresh: true });
 
   const service = new BackgroundService();

@@ -5,6 +5,7 @@ import {
   type Port,
   type RealmToDevice,
 } from '../src/platform/channel';
+import { installedExampleApps, type UsageEventMap } from '../src/testing/fixtures.testkit';
 
 /** Spread of one measurement over its runs, in milliseconds. */
 export type Timing = { minMs: number; medianMs: number; maxMs: number };
@@ -90,6 +91,39 @@ export function eventsBetween<T extends { timeStamp: string }>(events: readonly 
     return lo;
   };
   return events.slice(first(start), first(end));
+}
+
+/**
+ * A phone as the device is one: `events` answered by the range asked (yesterday and today, as the app
+ * asks), the first `apps` generated apps installed, every answer cloned like the channel clones it.
+ */
+export function devicePhone(
+  events: readonly UsageEventMap[],
+  apps: number,
+  more: Record<string, (args: unknown) => unknown> = {},
+): RealmTransport {
+  const installed = installedExampleApps(apps);
+  return cloningTransport({
+    'usage_stats/queryEvents': (args) => eventsBetween(events, args),
+    'installed_apps/getInstalledApps': () => installed,
+    'installed_apps/getAppInfo': () => null,
+    ...more,
+  });
+}
+
+/** A phone that answers the usage and installed-apps channels with `events` and the first `apps` generated apps. */
+export function usagePhone(
+  events: readonly UsageEventMap[],
+  apps: number,
+  more: Record<string, (args: unknown) => unknown> = {},
+): RealmTransport {
+  const installed = installedExampleApps(apps);
+  return directTransport({
+    'usage_stats/queryEvents': () => events,
+    'installed_apps/getInstalledApps': () => installed,
+    'installed_apps/getAppInfo': () => null,
+    ...more,
+  });
 }
 
 const spread = (t: Timing) => `${t.minMs.toFixed(2)} / ${t.medianMs.toFixed(2)} / ${t.maxMs.toFixed(2)}`;

@@ -1,9 +1,9 @@
 import { setTransport, MethodChannel } from '../src/platform/channel';
-import { benchRow, cloningTransport, eventsBetween, measure, type BenchRow } from './harness';
+import { benchRow, devicePhone, measure, type BenchRow } from './harness';
 import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
 import { InstalledApps } from '../src/installed_apps/installed_apps';
-import { installedExampleApps, usageDay, type UsageEventMap } from '../src/testing/fixtures.testkit';
+import { usageDay, type UsageEventMap } from '../src/testing/fixtures.testkit';
 import { AppUsageViewModel } from '../src/view_model/usage_stats/app_usage_view_model';
 import { TodayUsageReader } from '../src/view_model/usage_stats/today_usage_reader';
 
@@ -48,14 +48,7 @@ export async function runUsageBench(): Promise<BenchRow[]> {
     ...usageDay(yesterday, { apps: APPS, events: EVENTS, seed: 6 }),
     ...usageDay(today, { apps: APPS, events: EVENTS, seed: 7 }),
   ];
-  const apps = installedExampleApps(APPS);
-  setTransport(
-    cloningTransport({
-      'usage_stats/queryEvents': (args) => eventsBetween(events, args),
-      'installed_apps/getInstalledApps': () => apps,
-      'installed_apps/getAppInfo': () => null,
-    }),
-  );
+  setTransport(devicePhone(events, APPS));
   await InstalledApps.apps({ needsRefresh: true });
   const viewModel = new AppUsageViewModel();
   const full = await measure(30, () => viewModel.getDailySeconds(new Date(at)));

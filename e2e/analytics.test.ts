@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { panelSection } from './helpers/device_page';
 import { selectors } from './helpers/device';
-import { deviceSession, type DeviceSession } from './helpers/device_session';
+import { useDeviceSession } from './helpers/device_session';
 
 type Call = { channel: string; method: string; args: unknown };
 
@@ -15,14 +15,11 @@ function outsideCalls(page: Page): Promise<Call[]> {
 }
 
 describe('screen views in the device', () => {
-  let session: DeviceSession;
+  const session = useDeviceSession();
   let page: Page;
-
-  beforeAll(async () => {
-    session = await deviceSession();
+  beforeAll(() => {
     page = session.page;
   });
-  afterAll(() => session?.close());
 
   it('logs opening the timer tab to KARTE and Firebase, and the recorded-calls panel shows it', async () => {
     // Start in the tab shell (the splash page does not route on by itself yet).

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { selectors } from './helpers/device';
 import { panelSection } from './helpers/device_page';
-import { deviceSession, type DeviceSession } from './helpers/device_session';
+import { useDeviceSession } from './helpers/device_session';
 
 const OWN_LINK = 'quoma://jp.quoma.app';
 
@@ -45,14 +45,11 @@ async function coldStartThrough(page: Page, link: string): Promise<void> {
 }
 
 describe('the app frame in the device', () => {
-  let session: DeviceSession;
+  const session = useDeviceSession();
   let page: Page;
-
-  beforeAll(async () => {
-    session = await deviceSession();
+  beforeAll(() => {
     page = session.page;
   });
-  afterAll(() => session?.close());
 
   it('starts at the splash page on a normal launch, with the database opened before the first frame', async () => {
     await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('SplashPageView');

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { chirpy, quoma, storeCover, storeTimer, talkle } from '../src/testing/fixtures.testkit';
 import { selectors } from './helpers/device';
-import { deviceSession, type DeviceSession } from './helpers/device_session';
+import { useDeviceSession } from './helpers/device_session';
 import { tokyoToday } from './helpers/seed_database';
 
 const CHIRPY = chirpy.packageName;
@@ -10,27 +10,22 @@ const OWN = quoma.packageName;
 const MESSAGE = 'スマホをおいて\nタスクに集中しない？';
 
 describe('the cover and the block page in Chromium', () => {
-  let session: DeviceSession;
-
-  beforeAll(async () => {
-    session = await deviceSession({
-      // The cover on Chirpy and a 1-minute timer on Talkle with its record of today in Tokyo.
-      database: async (sql) => {
-        await storeCover(sql, [chirpy], {
-          backgroundImage: 'assets/images/page/cover/panel/Detox02.png',
-          message: MESSAGE,
-          authors: '',
-          fontColorType: 1,
-          createdAt: Date.now(),
-        });
-        await storeTimer(sql, [talkle], { title: 'トーク' }, { eventDate: tokyoToday() });
-      },
-      permissions: ['usageStats', 'accessibility', 'overlay', 'notifications'],
-      emptyHistory: true,
-    });
-    await session.startService();
+  const session = useDeviceSession({
+    // The cover on Chirpy and a 1-minute timer on Talkle with its record of today in Tokyo.
+    database: async (sql) => {
+      await storeCover(sql, [chirpy], {
+        backgroundImage: 'assets/images/page/cover/panel/Detox02.png',
+        message: MESSAGE,
+        authors: '',
+        fontColorType: 1,
+        createdAt: Date.now(),
+      });
+      await storeTimer(sql, [talkle], { title: 'トーク' }, { eventDate: tokyoToday() });
+    },
+    permissions: ['usageStats', 'accessibility', 'overlay', 'notifications'],
+    emptyHistory: true,
   });
-  afterAll(() => session?.close());
+  beforeAll(() => session.startService());
 
   it('covers Chirpy with the stored message; a 2.9 s hold leaves it, a 3 s hold lets the user in', async () => {
     await session.open(CHIRPY);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   accessibilityEvents,
@@ -15,21 +15,18 @@ import {
   selectors,
   usageEvents,
 } from './helpers/device';
-import { deviceSession, type DeviceSession } from './helpers/device_session';
+import { useDeviceSession } from './helpers/device_session';
 
 const CHIRPY = 'com.chirpy.social';
 const OWN = 'jp.quoma.app';
 const TEN_MINUTES = 10 * 60_000;
 
 describe('the phone in Chromium', () => {
-  let session: DeviceSession;
+  const session = useDeviceSession();
   let page: Page;
-
-  beforeAll(async () => {
-    session = await deviceSession();
+  beforeAll(() => {
     page = session.page;
   });
-  afterAll(() => session?.close());
 
   it('opens an app from the launcher and writes its resume and pause ten minutes apart, with its focus', async () => {
     await goHome(page);

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { expectForeground, goBack, phoneScreenshot, selectors } from './helpers/device';
-import { deviceSession, type DeviceSession } from './helpers/device_session';
+import { useDeviceSession } from './helpers/device_session';
 
 const OWN_LINK = 'quoma://jp.quoma.app';
 
@@ -11,7 +11,10 @@ function app(page: Page): FrameLocator {
 
 /** Opens one of the app's own links in the running app, as a notification or another app would. */
 async function openLink(page: Page, path: string): Promise<void> {
-  await page.evaluate((link) => window.quomaDevice!.device.system.activity.openLink(link, 0), `${OWN_LINK}${path}`);
+  await page.evaluate(
+    (link) => window.quomaDevice!.device.system.activity.openLink(link, 0),
+    `${OWN_LINK}${path}`,
+  );
 }
 
 function placeholder(page: Page, name: string): Locator {
@@ -27,15 +30,12 @@ async function onScreen(page: Page, element: Locator): Promise<boolean> {
 }
 
 describe('Back and tabs in the app, on the device', () => {
-  let session: DeviceSession;
+  const session = useDeviceSession();
   let page: Page;
-
   beforeAll(async () => {
-    session = await deviceSession();
     page = session.page;
     await placeholder(page, 'SplashPageView').waitFor({ timeout: 20000 });
   });
-  afterAll(() => session?.close());
 
   it("shows each tab's page on the screen after a switch", async () => {
     await openLink(page, '/home');
@@ -61,13 +61,13 @@ describe('Back and tabs in the app, on the device', () => {
     await expect.poll(() => placeholder(page, 'BulkAppTagSettingPageView').count()).toBe(0);
 
     await app(page).getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'カバー' }).click();
-    const about = app(page).getByRole('dialog', { name: 'AppAboutCoverDialog' });
+    const about = app(page).getByRole('dialog', { name: 'アプリカバーとは？' });
     await about.waitFor();
     await phoneScreenshot(page, 'back-dialog-open');
     await app(page).locator('body').press('Escape');
     await about.waitFor({ state: 'detached' });
     // The introduction's close leads to the permission question, which Back closes as well.
-    const permission = app(page).getByRole('dialog', { name: 'AppCoverAndroidPermissionDialog' });
+    const permission = app(page).getByRole('dialog', { name: /フローティング表示/ });
     await permission.waitFor();
     await goBack(page);
     await permission.waitFor({ state: 'detached' });
@@ -79,6 +79,8 @@ describe('Back and tabs in the app, on the device', () => {
     await phoneScreenshot(page, 'back-left-to-launcher');
     // The task was left, not ended: the app comes back on the cover tab.
     await page.locator(selectors.launcherIcon('jp.quoma.app')).click();
-    await expect.poll(() => onScreen(page, placeholder(page, 'CoverPageView').getByRole('heading')), { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(() => onScreen(page, app(page).getByRole('heading', { name: 'アプリカバー' })), { timeout: 5000 })
+      .toBe(true);
   });
 });

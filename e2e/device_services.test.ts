@@ -1,19 +1,16 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl } from './helpers/browser';
 import { openDevice, panelSection, rebootDevice, seedDeviceState } from './helpers/device_page';
-import { deviceSession, type DeviceSession } from './helpers/device_session';
+import { useDeviceSession } from './helpers/device_session';
 
 describe('device services in Chromium', () => {
-  let session: DeviceSession;
+  const session = useDeviceSession();
   let page: Page;
-
-  beforeAll(async () => {
-    session = await deviceSession();
+  beforeAll(() => {
     page = session.page;
   });
-  afterAll(() => session?.close());
 
   it('fires an alarm now and shows its callback realm start and end', async () => {
     // An alarm a previous run armed to survive reboots; no app code has registered its callback.

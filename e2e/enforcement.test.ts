@@ -1,22 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { chirpy, quoma, storeTimer } from '../src/testing/fixtures.testkit';
-import { deviceSession, type DeviceSession } from './helpers/device_session';
+import { useDeviceSession } from './helpers/device_session';
 import { tokyoToday } from './helpers/seed_database';
 
 describe('enforcement in Chromium', () => {
-  let session: DeviceSession;
-
-  beforeAll(async () => {
-    session = await deviceSession({
-      // A 1-minute timer on Chirpy with its record of today in Tokyo.
-      database: async (sql) => {
-        await storeTimer(sql, [chirpy], {}, { eventDate: tokyoToday() });
-      },
-      permissions: ['usageStats', 'accessibility', 'overlay', 'notifications'],
-      emptyHistory: true,
-    });
+  const session = useDeviceSession({
+    // A 1-minute timer on Chirpy with its record of today in Tokyo.
+    database: async (sql) => {
+      await storeTimer(sql, [chirpy], {}, { eventDate: tokyoToday() });
+    },
+    permissions: ['usageStats', 'accessibility', 'overlay', 'notifications'],
+    emptyHistory: true,
   });
-  afterAll(() => session?.close());
 
   it("blocks an app whose 1-minute timer ran out with the app's own block page", async () => {
     // What an earlier start of the app configured; configured only once this start-up has passed its own

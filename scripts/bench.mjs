@@ -25,6 +25,11 @@ const nodeBenches = [
     run: 'runBlockCheckBench',
     title: 'One block-check tick vs. the SQLite reads it cannot avoid, one by one and in one read transaction',
   },
+  {
+    file: 'cover_picker_bench.ts',
+    run: 'runCoverPickerBench',
+    title: "The cover picker's load vs. last week's usage read plus the installed-apps call (goal: at most 1.5x)",
+  },
 ];
 const { module: harness } = await runnerImport(join(root, 'bench', 'harness.ts'));
 for (const bench of nodeBenches) {

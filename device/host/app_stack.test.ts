@@ -167,6 +167,22 @@ describe('app stack', () => {
     expect(p.stack.foregroundPackage()).toBe(LAUNCHER_PACKAGE);
   });
 
+  it.each([
+    { name: 'the app it was opened over', opener: CHIRPY, removeOpener: false, shown: CHIRPY },
+    { name: 'home when it was opened from home', opener: null, removeOpener: false, shown: LAUNCHER_PACKAGE },
+    { name: 'home when the app it was opened over is gone', opener: CHIRPY, removeOpener: true, shown: LAUNCHER_PACKAGE },
+  ])("finishing Quoma's activity in front shows $name", async ({ opener, removeOpener, shown }) => {
+    const p = await phone();
+    p.stack.openApp(TUNELY);
+    p.stack.goHome();
+    if (opener) p.stack.openApp(opener);
+    p.stack.openApp(OWN_PACKAGE);
+    if (removeOpener) p.stack.removeTask(p.stack.recents().find((t) => t.packageName === opener)!.id);
+    p.stack.finishOwnActivity();
+    expect(p.stack.foregroundPackage()).toBe(shown);
+    expect(p.stack.recents().map((t) => t.packageName)).not.toContain(OWN_PACKAGE);
+  });
+
   it('sends the phone home when the app in front is uninstalled', async () => {
     const p = await phone();
     p.stack.openApp(CHIRPY);

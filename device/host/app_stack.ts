@@ -188,7 +188,11 @@ export class AppStack {
     this.change(() => {
       const wasFront = this.frontTask()?.id === taskId;
       this.tasks = this.tasks.filter((t) => t.id !== taskId);
-      if (wasFront) this.frontKind = 'home';
+      if (!wasFront) return;
+      // A task that finishes in front uncovers the task it was opened from, as Back at its root does.
+      const caller = this.tasks.find((t) => t.id === task.launchedFrom);
+      if (caller) this.bringToFront(caller);
+      else this.frontKind = 'home';
     });
     if (task.packageName === OWN_PACKAGE) this.ownHost?.finish();
   }
@@ -197,7 +201,7 @@ export class AppStack {
     for (const t of [...this.tasks]) this.removeTask(t.id);
   }
 
-  /** Finishes Quoma's activity (the one that shows the block page): its task goes, and what was under it shows. */
+  /** Finishes Quoma's activity (the block page, the cold-boot cover): its task goes, and the task it was opened from shows. */
   finishOwnActivity(): void {
     const own = this.tasks.find((t) => t.packageName === OWN_PACKAGE);
     if (own) this.removeTask(own.id);

@@ -151,4 +151,29 @@ describe('background service host', () => {
     expect(errors.map((e) => e.code)).toEqual(['unavailable']);
     expect(await host.isRunning()).toBe(true);
   });
+
+  it('starts a killed service again on its own, but not one that stopped itself or was ended by a power-off', async () => {
+    const { device, host } = await uiHost();
+    const services = device.system.backgroundService;
+    services.restartDelayMs = 20;
+    await host.configure(config());
+    const realms = device.system.realms;
+    const running = () => realms.liveRealms().find((realm) => realm.kind === 'service');
+
+    realms.end(running()!, 'killed');
+    expect(services.isRunning()).toBe(false);
+    await until(() => services.isRunning());
+    expect(services.restarts()).toBe(1);
+
+    await host.invoke('stopService');
+    await until(() => !services.isRunning());
+    await settle(60);
+    expect(services.isRunning()).toBe(false);
+
+    services.start();
+    device.system.shutdown();
+    await settle(60);
+    expect(services.isRunning()).toBe(false);
+    expect(services.restarts()).toBe(1);
+  });
 });

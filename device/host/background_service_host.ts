@@ -54,16 +54,22 @@ export class BackgroundServiceHost {
   private readonly sinks = new Map<string, Set<EventSink>>();
   private queued = new Map<string, unknown[]>();
   private readonly listeners = new Set<() => void>();
+  private pendingRestart: ReturnType<typeof setTimeout> | undefined;
+  private restartCount = 0;
+  private shuttingDown = false;
+  /** How long a killed service stays down before the device starts it again. */
+  restartDelayMs = 1000;
 
   constructor(
     private readonly realms: RealmManager,
     private readonly persistence: StatePersistence,
   ) {
-    realms.onEnd((ended) => {
+    realms.onEnd((ended, reason) => {
       if (ended !== this.realm) return;
       this.realm = undefined;
       this.sinks.clear();
       this.queued = new Map();
+      if (reason === 'killed') this.scheduleRestart();
       this.changed();
     });
   }
@@ -75,6 +81,29 @@ export class BackgroundServiceHost {
   /** The boot: a service configured to start at boot starts again. */
   bootCompleted(): void {
     if (this.config?.autoStartOnBoot) this.start();
+  }
+
+  /** How often the device has started the service again after it was killed. */
+  restarts(): number {
+    return this.restartCount;
+  }
+
+  /** Power-off: a service ended by it is not started again. */
+  shutdown(): void {
+    this.shuttingDown = true;
+    clearTimeout(this.pendingRestart);
+    this.pendingRestart = undefined;
+  }
+
+  // Sticky, as a phone keeps a running service: a killed one comes back; one that stopped itself stays stopped.
+  private scheduleRestart(): void {
+    if (this.shuttingDown || !this.config || this.pendingRestart !== undefined) return;
+    this.pendingRestart = setTimeout(() => {
+      this.pendingRestart = undefined;
+      if (this.shuttingDown || this.isRunning()) return;
+      if (this.start()) this.restartCount += 1;
+      this.changed();
+    }, this.restartDelayMs);
   }
 
   configuration(): ServiceConfiguration | null {

@@ -63,6 +63,42 @@ export class BrowserRealmLauncher implements RealmLauncher {
   /** The accessibility service's page runs but is never drawn. */
   readonly hiddenLayer = layer('realm-layer hidden-layer', { display: 'none' });
 
+  private appDrawn = false;
+  private readonly drawnListeners = new Set<() => void>();
+
+  /** Whether the user-interface realm's page has drawn its first frame (content in its root). */
+  isAppDrawn(): boolean {
+    return this.appDrawn;
+  }
+
+  onAppDrawnChange(listener: () => void): () => void {
+    this.drawnListeners.add(listener);
+    return () => this.drawnListeners.delete(listener);
+  }
+
+  private setAppDrawn(drawn: boolean): void {
+    if (this.appDrawn === drawn) return;
+    this.appDrawn = drawn;
+    for (const l of [...this.drawnListeners]) l();
+  }
+
+  // The phone shows a starting window until the app's window has content, as a phone does at a cold start.
+  private watchFirstFrame(frame: HTMLIFrameElement): void {
+    this.setAppDrawn(false);
+    frame.addEventListener('load', () => {
+      const doc = frame.contentDocument;
+      if (!doc) return;
+      const drawn = () => (doc.getElementById('root')?.childElementCount ?? 0) > 0;
+      if (drawn()) return this.setAppDrawn(true);
+      const observer = new MutationObserver(() => {
+        if (!drawn()) return;
+        observer.disconnect();
+        if (frame.isConnected) this.setAppDrawn(true);
+      });
+      observer.observe(doc.body, { childList: true, subtree: true });
+    });
+  }
+
   /** Called for Escape pressed inside a realm's page that the page itself left alone: the phone's Back key. */
   onBackKey: () => void = () => undefined;
 
@@ -93,6 +129,7 @@ export class BrowserRealmLauncher implements RealmLauncher {
         const realm = this.realms.startFrame(this.appLayer, '/app.html', 'ui', args);
         realm.frame.title = 'Quoma';
         this.listenForBackKey(realm.frame);
+        this.watchFirstFrame(realm.frame);
         return realm;
       }
       case 'overlay': {
@@ -122,6 +159,16 @@ export class BrowserRealmLauncher implements RealmLauncher {
               name: 'alarm',
             }),
           'alarm',
+          args,
+        );
+      case 'push':
+        return this.realms.startWorker(
+          () =>
+            new Worker(new URL('../../src/push_message_main.ts', import.meta.url), {
+              type: 'module',
+              name: 'push',
+            }),
+          'push',
           args,
         );
       default:

@@ -9,6 +9,15 @@ import { OutsideServices } from '../services/outside_services';
 import { registerAuth0 } from '../services/auth0/device_auth0';
 import type { StatePersistence } from '../storage/persistence';
 
+const KARTE_PUSH_CHANNEL = { id: 'karte_push', name: 'お知らせ' };
+
+/** A text of a message as the realm sent it, which may be anything. */
+function messageText(message: unknown, key: 'title' | 'body'): string | null {
+  const m = (message ?? {}) as { notification?: Record<string, unknown> | null; data?: Record<string, unknown> };
+  const value = m.notification?.[key] ?? m.data?.[key];
+  return typeof value === 'string' ? value : null;
+}
+
 /** The simulated phone's operating system: one channel table and the state every realm shares. */
 export class Device {
   readonly channels = new ChannelHost();
@@ -27,6 +36,8 @@ export class Device {
     registerAuth0(this);
     this.system = new SystemServices(this.channels, this.clock, persistence);
     this.phone = new Phone(this.channels, this.clock, persistence, this.system);
+    this.outsideServices.displayKarteMessage = (message) =>
+      this.system.notifications.postFromSdk(KARTE_PUSH_CHANNEL, messageText(message, 'title'), messageText(message, 'body'));
   }
 
   /** Reads the persisted state back: a boot. */

@@ -118,6 +118,9 @@ export function nextWeekly(anchor: number, zone: string, after: number): number 
  * The notification service: channels, the shade's shown notifications, scheduled ones delivered when the
  * virtual clock passes them, and taps that reach the running app or start it with launch details.
  */
+// Far above the ids the app gives its own notifications, so the two never replace each other.
+const SDK_IDS_FROM = 1_000_000_000;
+
 export class LocalNotificationsHost {
   private channels = new Map<string, NotificationChannelInfo>();
   private readonly shown = new Map<number, ShownNotification>();
@@ -125,6 +128,7 @@ export class LocalNotificationsHost {
   private readonly tapSinks = new Set<EventSink>();
   private readonly listeners = new Set<() => void>();
   private answer: PermissionAnswer = 'allow';
+  private nextSdkId = 0;
 
   constructor(
     private readonly activity: AppActivity,
@@ -189,6 +193,17 @@ export class LocalNotificationsHost {
     } else {
       this.activity.startFromNotification(response);
     }
+  }
+
+  /**
+   * A notification an SDK inside the app posts on its own channel (KARTE's push display); it follows the
+   * same permission as the app's own. Answers whether it shows.
+   */
+  postFromSdk(channel: { id: string; name: string }, title: string | null, body: string | null): boolean {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channelOf({ id: channel.id, name: channel.name }));
+    const id = SDK_IDS_FROM + this.nextSdkId++;
+    this.post({ id, title, body, payload: null, channelId: channel.id, details: {} });
+    return this.shown.has(id);
   }
 
   /** The user swipes a notification away. */

@@ -13,6 +13,7 @@ import { PackageInfoHost } from './package_info_host';
 import type { PermissionGate } from './permission_gate';
 import { RealmManager, type RealmLauncher } from './realm_manager';
 import { SystemNavigationHost } from './system_navigation_host';
+import { PushMessageHost } from './push_message_host';
 import type { StatePersistence } from '../storage/persistence';
 
 /** The permissions the device's own services check before they act. */
@@ -38,6 +39,7 @@ export class SystemServices {
   readonly packageInfo: PackageInfoHost;
   readonly review: InAppReviewHost;
   readonly navigation = new SystemNavigationHost();
+  readonly push: PushMessageHost;
   private permissionSource: ServicePermissions | undefined;
 
   constructor(channels: ChannelHost, clock: DeviceClock, persistence: StatePersistence) {
@@ -58,6 +60,7 @@ export class SystemServices {
     this.alarms = new AlarmHost(this.realms, this.due, persistence, now);
     this.packageInfo = new PackageInfoHost();
     this.review = new InAppReviewHost(now);
+    this.push = new PushMessageHost(this.realms, persistence, now);
 
     for (const service of [
       this.lifecycle,
@@ -70,6 +73,7 @@ export class SystemServices {
       this.packageInfo,
       this.review,
       this.navigation,
+      this.push,
     ])
       service.register(channels);
   }
@@ -89,7 +93,7 @@ export class SystemServices {
   }
 
   async load(): Promise<void> {
-    await Promise.all([this.backgroundService.load(), this.notifications.load(), this.alarms.load()]);
+    await Promise.all([this.backgroundService.load(), this.notifications.load(), this.alarms.load(), this.push.load()]);
   }
 
   /**
@@ -104,6 +108,7 @@ export class SystemServices {
   /** Ends every realm, as a power-off does. */
   shutdown(): void {
     this.due.stop();
+    this.backgroundService.shutdown();
     for (const realm of this.realms.liveRealms()) this.realms.end(realm, 'killed', 'shutdown');
   }
 }

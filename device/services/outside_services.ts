@@ -85,6 +85,9 @@ export class OutsideServices {
   adjustGoogleAdId: string | null = 'simulated-google-ad-id-0001';
   adjustStarted = false;
 
+  /** Shows a KARTE message as a notification; the device wires it to its shade. */
+  displayKarteMessage: (message: unknown) => void = () => undefined;
+
   constructor(private readonly nowMs: () => number) {}
 
   /** The recorded calls, oldest first, optionally of one channel. */
@@ -206,7 +209,11 @@ export class OutsideServices {
             : { ok: false },
         trackOpen: () => undefined,
         registerFcmToken: (args) => void text(args, 'token'),
-        handleNotification: () => true,
+        // Handled means it was KARTE's to show; whether the shade shows it is the notification permission's say.
+        handleNotification: (args) => {
+          this.displayKarteMessage(argsOf(args).message);
+          return true;
+        },
       },
       { registerFcmToken: ['token'] },
     );

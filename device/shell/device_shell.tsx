@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { catalogueApp, SYSTEM_UI_PACKAGE } from '../catalogue/catalogue';
+import { catalogueApp, OWN_PACKAGE, SYSTEM_UI_PACKAGE } from '../catalogue/catalogue';
+import { AppIcon } from './app_icon';
+import { useChanges } from './control_panel/panel_hooks';
 import type { Device } from '../host/device';
 import type { BrowserRealms } from '../host/browser_realms';
 import { ControlPanel } from './control_panel/control_panel';
@@ -37,12 +39,16 @@ function systemScreen(device: Device, time: Date): ReactNode {
 export function DeviceShell({
   device,
   realms,
+  appWindow,
   onScreenReady,
 }: {
   device: Device;
   realms: BrowserRealms;
+  /** Whether Quoma's page has drawn its first frame; until then its starting window covers it. */
+  appWindow: { isAppDrawn(): boolean; onAppDrawnChange(listener: () => void): () => void };
   onScreenReady: (realmHost: HTMLElement) => void;
 }) {
+  useChanges([(l) => appWindow.onAppDrawnChange(l)]);
   const realmHost = useRef<HTMLDivElement>(null);
   const pull = useRef<{ y: number; pulled: boolean } | null>(null);
   const time = useVirtualTime(device);
@@ -96,6 +102,11 @@ export function DeviceShell({
         </div>
         <div className="screen">
           <div className="realm-host" ref={realmHost} />
+          {!content && stack.foregroundPackage() === OWN_PACKAGE && !appWindow.isAppDrawn() && (
+            <div className="starting-window" data-testid="starting-window" aria-label="Quoma を起動中">
+              <AppIcon app={catalogueApp(OWN_PACKAGE)!} size={96} />
+            </div>
+          )}
           {content && (
             <div className="system-layer" onClickCapture={() => stack.clicked()}>
               {content}

@@ -38,7 +38,7 @@ async function boot(): Promise<void> {
     setInterval(() => device.phone.usageEvents.markAlive(), ALIVE_EVERY_MS);
   };
   createRoot(document.getElementById('device')!).render(
-    <DeviceShell device={device} realms={realms} onScreenReady={onScreenReady} />,
+    <DeviceShell device={device} realms={realms} appWindow={launcher} onScreenReady={onScreenReady} />,
   );
 }
 

@@ -1,4 +1,5 @@
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import type { Row, SqlValue } from '../../src/platform/sqlite/engine';
 import type { LocalSqlViewModel } from '../../src/view_model/local_sql/local_sql_view_model';
 import type { Permission } from '../../device/host/permissions';
@@ -43,18 +44,62 @@ const SERVICE_CONFIGURATION = {
   notificationChannelId: null,
 };
 
-/** One booted device in its own browser profile, operated as a person would. */
+/** One device in its own browser profile, operated as a person would; usable once `boot` has resolved. */
 export class DeviceSession {
   /** Every console line of the device page and its frames, in order. */
   readonly consoleLines: string[] = [];
+  private booted: { context: BrowserContext; page: Page } | undefined;
 
-  constructor(
-    /** The browser context; its profile keeps the device's storage across `reboot`. */
-    readonly context: BrowserContext,
-    /** The device page (phone frame and control panel). */
-    readonly page: Page,
-  ) {
+  /** Without arguments, a session to `boot`; with them, a session over a page the caller has set up itself. */
+  constructor(context?: BrowserContext, page?: Page) {
+    if (context && page) this.attach(context, page);
+  }
+
+  private attach(context: BrowserContext, page: Page): void {
     page.on('console', (message) => this.consoleLines.push(message.text()));
+    this.booted = { context, page };
+  }
+
+  /** The browser context; its profile keeps the device's storage across `reboot`. */
+  get context(): BrowserContext {
+    return this.live().context;
+  }
+
+  /** The device page (phone frame and control panel). */
+  get page(): Page {
+    return this.live().page;
+  }
+
+  private live(): { context: BrowserContext; page: Page } {
+    if (!this.booted)
+      throw new Error('The device has not booted: use the session inside a test or after boot()');
+    return this.booted;
+  }
+
+  /** Seeds the device as `options` say, boots it in a fresh browser profile and waits until Quoma is in front. */
+  async boot(options: DeviceSessionOptions = {}): Promise<void> {
+    const database = options.database ? await buildDatabase(options.database) : undefined;
+    const { context } = await launchDevice();
+    try {
+      const page = await context.newPage();
+      this.attach(context, page);
+      const state: Record<string, unknown> = { ...options.deviceState };
+      if (options.permissions) state.permissions = [...options.permissions];
+      if (options.emptyHistory) state.usageHistory = { seed: 1, endMs: 0 };
+      const entries = Object.entries(state);
+      if (database || entries.length > 0) {
+        // Written from a blank page of the origin: nothing has booted, so nothing holds the files yet.
+        await onBlankPage(page, async () => {
+          if (database) await writeDatabaseFile(page, database);
+          for (const [key, value] of entries) await seedDeviceState(page, key, value);
+        });
+      }
+      await openDevice(page);
+    } catch (error) {
+      this.booted = undefined;
+      await context.close();
+      throw error;
+    }
   }
 
   /** The app's user-interface frame. */
@@ -119,7 +164,11 @@ export class DeviceSession {
 
   /** Reads rows of the app's database (or another file of its databases directory) as they are now. */
   query(sql: string, params: SqlValue[] = [], file = 'quoma.db'): Promise<Row[]> {
-    return this.page.evaluate(([q, p, f]) => window.quomaDevice!.queryDatabase(q, p, f), [sql, params, file] as const);
+    return this.page.evaluate(([q, p, f]) => window.quomaDevice!.queryDatabase(q, p, f), [
+      sql,
+      params,
+      file,
+    ] as const);
   }
 
   /** Waits until the app in front is `packageName`. */
@@ -136,8 +185,8 @@ export class DeviceSession {
     const subscribers = () =>
       this.page.evaluate(
         () =>
-          (window.quomaDevice!.device.phone.accessibility as unknown as { subscribers: Set<unknown> }).subscribers
-            .size,
+          (window.quomaDevice!.device.phone.accessibility as unknown as { subscribers: Set<unknown> })
+            .subscribers.size,
       );
     const before = await subscribers();
     await this.invoke('background_service', 'configure', SERVICE_CONFIGURATION);
@@ -154,34 +203,24 @@ export class DeviceSession {
     return phoneScreenshot(this.page, name);
   }
 
-  /** Closes the browser. */
+  /** Closes the browser; nothing to do when the device never booted. */
   async close(): Promise<void> {
-    await this.context.close();
+    await this.booted?.context.close();
+    this.booted = undefined;
   }
 }
 
-/** Seeds the device as `options` say, boots it in a fresh browser profile and waits until Quoma is in front. */
+/** A booted device session (see `DeviceSession.boot`). */
 export async function deviceSession(options: DeviceSessionOptions = {}): Promise<DeviceSession> {
-  const database = options.database ? await buildDatabase(options.database) : undefined;
-  const { context } = await launchDevice();
-  try {
-    const session = new DeviceSession(context, await context.newPage());
-    const { page } = session;
-    const state: Record<string, unknown> = { ...options.deviceState };
-    if (options.permissions) state.permissions = [...options.permissions];
-    if (options.emptyHistory) state.usageHistory = { seed: 1, endMs: 0 };
-    const entries = Object.entries(state);
-    if (database || entries.length > 0) {
-      // Written from a blank page of the origin: nothing has booted, so nothing holds the files yet.
-      await onBlankPage(page, async () => {
-        if (database) await writeDatabaseFile(page, database);
-        for (const [key, value] of entries) await seedDeviceState(page, key, value);
-      });
-    }
-    await openDevice(page);
-    return session;
-  } catch (error) {
-    await context.close();
-    throw error;
-  }
+  const session = new DeviceSession();
+  await session.boot(options);
+  return session;
+}
+
+/** The session of one test file or `describe` block: booted before its tests, closed after them. */
+export function useDeviceSession(options: DeviceSessionOptions = {}): DeviceSession {
+  const session = new DeviceSession();
+  beforeAll(() => session.boot(options));
+  afterAll(() => session.close());
+  return session;
 }

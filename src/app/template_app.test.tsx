@@ -10,7 +10,7 @@ import { rootNavigatorKey, type Router } from '../platform/router';
 import { ProviderContainer, ProviderScope } from '../platform/state';
 import { barrierProvider } from './providers/barrier_provider';
 import { fakeDevice } from './routes/fake_device.testkit';
-import { TemplateApp, _backgroundMessageHandler } from './template_app';
+import { TemplateApp } from './template_app';
 
 let lifecycle: PushedAppLifecycle;
 
@@ -82,10 +82,11 @@ describe('TemplateApp', () => {
     expect(reads()).toBe(before + 1);
   });
 
-  it('wires push messaging to KARTE once', async () => {
+  it('wires push messaging to KARTE once, the background handler included', async () => {
     const { device } = await start();
     expect(device.calls.filter((call) => call === 'firebase_messaging/getToken')).toHaveLength(1);
     expect(device.calls.filter((call) => call === 'firebase_messaging/getInitialMessage')).toHaveLength(1);
+    expect(device.calls.filter((call) => call === 'firebase_messaging/registerBackgroundHandler')).toHaveLength(1);
   });
 
   it('lays the busy barrier above every route, dialogs included', async () => {
@@ -98,17 +99,5 @@ describe('TemplateApp', () => {
     const dialog = document.querySelector('[data-route-kind="dialog"]')!;
     expect(dialog.compareDocumentPosition(barrier) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(barrier.closest('[data-navigator]')).toBeNull();
-  });
-});
-
-describe('_backgroundMessageHandler', () => {
-  it.each([
-    [{ origin: 'karte' }, 1],
-    [{ origin: 'elsewhere' }, 0],
-  ])('lets KARTE show a message with data %o (%i times)', async (data, shown) => {
-    const { calls } = fakeDevice();
-    await _backgroundMessageHandler({ messageId: 'm1', notification: null, data });
-    await Promise.resolve();
-    expect(calls.filter((call) => call === 'karte/handleNotification')).toHaveLength(shown);
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BACKGROUND_MESSAGE_ENTRY } from '../background_message_handler';
 import { InstalledApps } from '../installed_apps/installed_apps';
 import { appLogger } from '../logger/app_logger';
 import { envValue } from '../platform/env';
@@ -53,12 +54,7 @@ export async function setupInteractedMessage(messaging = FirebaseMessaging.insta
       .catch((error: unknown) => appLogger.w('KARTE notification failed', error));
   });
   // Background messages reach `_backgroundMessageHandler`, which runs in a context of its own.
-}
-
-/** The push-message context's entry: lets KARTE show a message of its own; other messages are ignored. */
-export async function _backgroundMessageHandler(message: RemoteMessage, karte = Karte.instance): Promise<void> {
-  const notification = await karte.createNotification(message);
-  if (notification) void notification.handleForAndroid().catch(() => undefined);
+  await messaging.onBackgroundMessage(BACKGROUND_MESSAGE_ENTRY);
 }
 
 interface Layer {

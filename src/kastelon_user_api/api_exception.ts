@@ -1,33 +1,4 @@
-/** The failure of a back-end call. */
-export class ApiException extends Error {
-  override readonly name = 'ApiException';
+import { ApiExceptionBase } from '../api_runtime';
 
-  constructor(
-    /** The HTTP status, or 400 for transport failures, or 500 for deserialization failures. */
-    readonly code: number,
-    message: string | null,
-    /** The causing failure of a transport or deserialization failure. */
-    readonly innerException: unknown = null,
-    /** The cause's stack trace, set together with `innerException`. */
-    readonly stackTrace: string | null = null,
-    /** True when the message is a response body, which `toLogString` leaves out. */
-    readonly messageIsBody = false,
-  ) {
-    super(message ?? 'null');
-  }
-
-  override toString(): string {
-    return this.describe(this.message);
-  }
-
-  /** The text form for logs: a response body is replaced by its length. */
-  toLogString(): string {
-    return this.describe(this.messageIsBody ? `(response body of ${this.message.length} characters)` : this.message);
-  }
-
-  private describe(message: string): string {
-    const head = `ApiException ${this.code}: ${message}`;
-    if (this.innerException === null || this.innerException === undefined) return head;
-    return `${head} (Inner exception: ${String(this.innerException)})\n\n${this.stackTrace ?? ''}`;
-  }
-}
+/** The failure of a call of the user back end's client; the repositories over the other client do not take it for theirs. */
+export class ApiException extends ApiExceptionBase {}

@@ -1,10 +1,9 @@
 /** The user back end's client. */
-export { ApiClient, REQUEST_TIMEOUT_MS, HttpClientException } from './api_client';
-export type { ApiResponse, HttpMethod, Serializable } from './api_client';
+export { ApiClient } from './api_client';
 export { ApiException } from './api_exception';
-export { FormatException, QueryParam, parameterToString, queryParams, mapValueOfType, decodeBodyBytes } from './api_helper';
-export type { JsonObject, JsonValue } from './api_helper';
-export type { Authentication } from './auth/authentication';
+export { REQUEST_TIMEOUT_MS, HttpClientException } from '../api_runtime';
+export { FormatException, QueryParam, parameterToString, queryParams, mapValueOfType, decodeBodyBytes } from '../api_runtime';
+export type { ApiResponse, Authentication, HttpMethod, JsonObject, JsonValue, Serializable } from '../api_runtime';
 export { UserApi } from './api/user_api';
 export { DataApi } from './api/data_api';
 export { Address } from './model/address';

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as inbox from '../quoma_api';
 import { closedPortUrl, json, startCannedServer, type CannedServer } from '../repositories/testing/canned_server.testkit';
@@ -11,17 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-describe('the runtime copy', () => {
-  // Each client has its own runtime types, so the code is copied; the copies must not drift apart.
-  it.each(['api_client.ts', 'api_helper.ts', 'api_exception.ts', 'model_runtime.ts', 'auth/authentication.ts'])(
-    'keeps %s the same as the inbox client\'s',
-    (file) => {
-      const here = readFileSync(join(process.cwd(), 'src/kastelon_user_api', file), 'utf8');
-      const there = readFileSync(join(process.cwd(), 'src/quoma_api', file), 'utf8');
-      expect(here).toBe(there);
-    },
-  );
-
+describe('its own runtime types', () => {
   it('has exception and client types of its own', async () => {
     const error = await new UserApi(new ApiClient(await closedPortUrl())).getUserTracking().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);

@@ -1,10 +1,9 @@
 /** The inbox back end's client. */
-export { ApiClient, REQUEST_TIMEOUT_MS, HttpClientException } from './api_client';
-export type { ApiResponse, HttpMethod, Serializable } from './api_client';
+export { ApiClient } from './api_client';
 export { ApiException } from './api_exception';
-export { FormatException, QueryParam, parameterToString, queryParams, mapValueOfType, decodeBodyBytes } from './api_helper';
-export type { JsonObject, JsonValue } from './api_helper';
-export type { Authentication } from './auth/authentication';
+export { REQUEST_TIMEOUT_MS, HttpClientException } from '../api_runtime';
+export { FormatException, QueryParam, parameterToString, queryParams, mapValueOfType, decodeBodyBytes } from '../api_runtime';
+export type { ApiResponse, Authentication, HttpMethod, JsonObject, JsonValue, Serializable } from '../api_runtime';
 export { NotificationsApi } from './api/notifications_api';
 export { GetNotificationResponse } from './model/get_notification_response';
 export { GetNotificationResponseV2 } from './model/get_notification_response_v2';

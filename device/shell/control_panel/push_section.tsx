@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Device } from '../../host/device';
 import type { PushMessage } from '../../services/outside_services';
+import { tokyo, useChanges } from './panel_hooks';
 
 type How = 'foreground' | 'opened';
 
@@ -21,6 +22,8 @@ export function PushSection({ device }: { device: Device }) {
   const [how, setHow] = useState<How>('foreground');
   const [result, setResult] = useState('');
   const [serial, setSerial] = useState(1);
+  useChanges([(l) => device.system.push.onChange(l)]);
+  const runs = device.system.push.history().slice(-5).reverse();
 
   const send = () => {
     const message: PushMessage = {
@@ -32,11 +35,16 @@ export function PushSection({ device }: { device: Device }) {
     const { activity, lifecycle } = device.system;
     const services = device.outsideServices;
     if (how === 'foreground') {
-      if (!activity.isRunning() || lifecycle.state() !== 'resumed') {
-        setResult('not sent: the app is not in front');
+      if (activity.isRunning() && lifecycle.state() === 'resumed') {
+        setResult(`received in front by ${services.deliverMessage(message, 'foreground')} listener(s)`);
         return;
       }
-      setResult(`received in front by ${services.deliverMessage(message, 'foreground')} listener(s)`);
+      // Not in front: the messaging service starts the app's background handler in a context of its own.
+      setResult(
+        device.system.push.deliverInBackground(message)
+          ? 'received in the background: the push handler started (its outcome is listed below)'
+          : 'not delivered: the app has not registered a background handler yet',
+      );
       return;
     }
     if (activity.isRunning()) {
@@ -74,12 +82,25 @@ export function PushSection({ device }: { device: Device }) {
           onChange={(e) => setData(e.target.value)}
         />
         <select aria-label="push delivery" value={how} onChange={(e) => setHow(e.target.value as How)}>
-          <option value="foreground">received while the app is in front</option>
+          <option value="foreground">received (in front, or by the background handler)</option>
           <option value="opened">tapped, opening the app</option>
         </select>
         <button onClick={send}>Send</button>
       </div>
-      {result && <p className="note">{result}</p>}
+      {result && <p className="note" data-testid="push-result">{result}</p>}
+      {runs.length > 0 && (
+        <table className="quiet" data-testid="push-runs">
+          <tbody>
+            {runs.map((run, index) => (
+              <tr key={index}>
+                <td className="nowrap">{run.messageId ?? 'no id'}</td>
+                <td className="nowrap">{tokyo(run.startedAt, 'HH:mm:ss')}</td>
+                <td>{run.outcome}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
     </section>
   );
 }

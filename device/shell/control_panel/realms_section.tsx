@@ -18,7 +18,8 @@ export function RealmsSection({ device }: { device: Device }) {
       <p className="note" data-testid="service-configuration">
         {service
           ? `Background service ${backgroundService.isRunning() ? 'running' : 'stopped'}: ${service.entryPoint}` +
-            `${service.autoStartOnBoot ? ', starts at boot' : ''}`
+            `${service.autoStartOnBoot ? ', starts at boot' : ''}` +
+            `${backgroundService.restarts() > 0 ? `, restarted ${backgroundService.restarts()}× after a kill` : ''}`
           : 'Background service not configured'}
       </p>
       <table data-testid="live-realms">

@@ -6,7 +6,7 @@ import { TimerPageSlugType } from '../enums/timer_page_slug_type';
 import { TimerStatus } from '../enums/timer_status';
 import { PlaceholderPage, type PlaceholderPageProps } from '../pages/placeholder/placeholder_page';
 import { createAppRouter } from './app_router';
-import { CoverSelectAppPageType } from './route_arguments';
+import { CoverSelectAppPageType } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { rootNavigatorKey } from './navigator_keys';
 import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 

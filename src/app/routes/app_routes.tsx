@@ -5,7 +5,14 @@ import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
+import { CoverConfirmGroupPageView } from '../pages/cover/cover_confirm_group_page/cover_confirm_group_page_view';
+import { CoverConfirmPageView } from '../pages/cover/cover_confirm_page/cover_confirm_page_view';
+import { CoverGroupPageView } from '../pages/cover/cover_group_page/cover_group_page_view';
+import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
+import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
+import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
 import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
 import { LicensePageView } from '../pages/setting/license_page/license_page_view';
@@ -16,7 +23,6 @@ import { NotificationPageView } from '../pages/notification/notification_page/no
 import { NotificationsPageView } from '../pages/notification/notifications_page/notifications_page_view';
 import { coverNavigatorKey, homeNavigatorKey, reportNavigatorKey, rootNavigatorKey, timerNavigatorKey } from './navigator_keys';
 import {
-  coverSelectAppPageTypeOf,
   extendLimitExtra,
   isBoolean,
   isInteger,
@@ -96,7 +102,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
           navigatorKey: homeNavigatorKey,
           routes: [
             tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
-              routes: [tab('/home/bulk_app_tag_setting', page('BulkAppTagSettingPageView'))],
+              routes: [tab('/home/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />)],
             }),
           ],
         },
@@ -114,7 +120,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                   '/report/weekly_report/:target_week_monday',
                   page('ReportPageWeekendView', (s) => ({ targetWeekMonday: parseWeekMonday(s.pathParameters.target_week_monday) })),
                 ),
-                tab('/report/bulk_app_tag_setting', page('BulkAppTagSettingPageView')),
+                tab('/report/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />),
               ],
             }),
           ],
@@ -122,14 +128,14 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: coverNavigatorKey,
           routes: [
-            tab('/cover', page('CoverPageView', checkPermissionChannel), {
+            tab('/cover', () => <CoverPageView channel={new MethodChannel('check_permission')} />, {
               routes: [
-                root('/cover/:slug/select_app', page('CoverSelectAppPageView', (s) => ({ type: coverSelectAppPageTypeOf(s.pathParameters.slug) }))),
-                root('/cover/:slug/confirm', page('CoverConfirmPageView')),
+                root('/cover/:slug/select_app', (s) => <CoverSelectAppPageView type={coverSelectAppPageTypeOf(s.pathParameters.slug)} />),
+                root('/cover/:slug/confirm', () => <CoverConfirmPageView />),
                 root('/cover/first_time_edit', page('CoverFirstTimeEditPageView')),
                 root('/cover/edit', page('CoverEditPageView')),
-                root('/cover/group', page('CoverGroupPageView')),
-                root('/cover/group_confirm', page('CoverConfirmGroupPageView')),
+                root('/cover/group', () => <CoverGroupPageView />),
+                root('/cover/group_confirm', () => <CoverConfirmGroupPageView />),
               ],
             }),
           ],

@@ -2,20 +2,9 @@ import { parseSqlDate } from '../extensions/date_time_extension';
 import { TimerPageSlugType } from '../enums/timer_page_slug_type';
 import { TimerStatus } from '../enums/timer_status';
 
-/** The mode of the cover's app picker. */
-export enum CoverSelectAppPageType {
-  create = 'create',
-  edit = 'edit',
-  reselect = 'reselect',
-}
-
 /** "reselect" and "edit" give their mode; any other slug (callers use "new") means create. */
 export function timerPageSlugTypeOf(slug: string): TimerPageSlugType {
   return slug === 'reselect' ? TimerPageSlugType.reselect : slug === 'edit' ? TimerPageSlugType.edit : TimerPageSlugType.create;
-}
-
-export function coverSelectAppPageTypeOf(slug: string): CoverSelectAppPageType {
-  return slug === 'reselect' ? CoverSelectAppPageType.reselect : slug === 'edit' ? CoverSelectAppPageType.edit : CoverSelectAppPageType.create;
 }
 
 export class RouteArgumentError extends Error {

@@ -4,7 +4,7 @@ import { connectInProcess } from '../../../device/host/in_process';
 import { startTestDevice } from '../../../device/host/in_process_launcher';
 import type { Device } from '../../../device/host/device';
 import { readFileSync } from 'node:fs';
-import type { LocalSql } from '../../database/local_sql';
+import { LocalSql } from '../../database/local_sql';
 import { openFreshLocalSql } from '../../database/local_sql.testkit';
 import { captureLogLines } from '../../database/log_lines.testkit';
 import { setAppLogger } from '../../logger/app_logger';
@@ -46,6 +46,8 @@ export async function startAppHarness(location: string, options: {
   const { transport, detach } = connectInProcess(device, 'ui');
   setTransport(transport);
   const localSql = await openFreshLocalSql();
+  // Code that reaches the database without the container (tag service, usage cache) shares this one too.
+  Reflect.set(LocalSql, '_instance', localSql);
   await options.beforeStart?.(device, localSql);
   const container = new ProviderContainer({
     overrides: [localSqlViewModelProvider.overrideWith(() => new LocalSqlViewModel(localSql)), ...(options.overrides ?? [])],

@@ -2,8 +2,11 @@ import { CustomEvent, customEventProvider } from '../../observer/custom_event';
 import { AsyncValue, type Override } from '../../platform/state';
 import { AppCoverAppData, AppCoverEntity } from '../entities/app_cover_entity';
 import { DailyGoalEntity } from '../entities/daily_goal_entity';
+import { aCover } from '../../testing/fixtures.testkit';
 import type { LocalSql } from '../../database/local_sql';
 import { MethodChannel } from '../../platform/channel';
+import type { Device } from '../../../device/host/device';
+import { localTime } from '../../view_model/usage_stats/usage_device.testkit';
 import { LocalSqlViewModel } from '../../view_model/local_sql/local_sql_view_model';
 import { Auth0ViewModel, auth0ViewModelProvider } from '../../view_model/auth0/auth0_view_model';
 import { Auth0ViewState } from '../../view_model/auth0/auth0_view_state';
@@ -45,19 +48,7 @@ export function scriptedAuth0(signedIn: boolean): { auth0: Auth0Script; override
   return { auth0, override: auth0ViewModelProvider.overrideWith(() => new ScriptedAuth0(signedIn, auth0)) };
 }
 
-export const sampleCover = () =>
-  new AppCoverEntity({
-    coverName: 'cover',
-    apps: [],
-    overlayStatus: 0,
-    launchStatus: 0,
-    backgroundImage: 'assets/images/page/cover/panel/Nature01.png',
-    message: 'まだ続けますか？',
-    alignment: 0,
-    fontType: 0,
-    fontColorType: 0,
-    createdAt: 1_715_000_000_000,
-  });
+export const sampleCover = () => aCover({ coverName: 'cover' });
 
 export const ALL_TABLES = [
   'app_timers',
@@ -98,4 +89,32 @@ export function storeCredentials(): Promise<unknown> {
   return new MethodChannel('auth0_credentials').invoke('write', {
     credentials: { accessToken: 'a', idToken: 'i', refreshToken: null, tokenType: 'Bearer', expiresAt: Date.now() + 3_600_000, scope: 'openid' },
   });
+}
+
+/** Makes the device answer installed apps and usage events from lists the test fills (local times). */
+export function scriptUsage(device: Device) {
+  const apps: Record<string, unknown>[] = [];
+  const events: { eventType: string; timeStamp: string; packageName: string; className: string }[] = [];
+  device.channels.handle('usage_stats', 'queryEvents', (args) => {
+    const { start, end } = args as { start: number; end: number };
+    return events.filter((e) => Number(e.timeStamp) >= start && Number(e.timeStamp) < end);
+  });
+  device.channels.handle('installed_apps', 'getInstalledApps', () => apps);
+  const script = {
+    install(name: string, packageName: string) {
+      apps.push({ name, package_name: packageName, version_name: '1.0.0', version_code: 1, installed_timestamp: 0 });
+      return script;
+    },
+    /** The app in front from `from` to `to` ("yyyy-MM-dd HH:mm"). */
+    use(packageName: string, from: string, to: string) {
+      for (const [eventType, at] of [
+        ['1', from],
+        ['2', to],
+      ])
+        events.push({ eventType, timeStamp: String(localTime(at)), packageName, className: `${packageName}.Main` });
+      events.sort((a, b) => Number(a.timeStamp) - Number(b.timeStamp));
+      return script;
+    },
+  };
+  return script;
 }

@@ -1,4 +1,5 @@
-import type { ApiClient, ApiResponse } from '../api_client';
+import type { ApiResponse } from '../../api_runtime';
+import type { ApiClient } from '../api_client';
 import type { CollectDataBody } from '../model/collect_data_body';
 import { CollectDataResponse } from '../model/collect_data_response';
 

@@ -1,4 +1,5 @@
-import type { ApiClient, ApiResponse } from '../api_client';
+import type { ApiResponse } from '../../api_runtime';
+import type { ApiClient } from '../api_client';
 import { GetUserTrackingResponse } from '../model/get_user_tracking_response';
 
 export class UserApi {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** A shipping address of the user. */
 export const Address = defineModel('Address', {

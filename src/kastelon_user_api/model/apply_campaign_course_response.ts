@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CampaignCourseApplicationResult } from './campaign_course_application_result';
 
 export const ApplyCampaignCourseResponse = defineModel('ApplyCampaignCourseResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { PointExchangeApplicationResult } from './point_exchange_application_result';
 
 export const ApplyPointExchangeResponse = defineModel('ApplyPointExchangeResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field, type ModelClass } from '../model_runtime';
+import { defineModel, field, type ModelClass } from '../../api_runtime/model_runtime';
 import { CampaignCourse } from './campaign_course';
 
 // Written out because the classes it nests name it in turn, which inference cannot follow.

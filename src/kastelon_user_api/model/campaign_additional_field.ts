@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CampaignAdditionalFieldTypeEnum } from './campaign_additional_field_type_enum';
 
 /** An input field that a course asks for. */

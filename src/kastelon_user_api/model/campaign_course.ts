@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { Campaign } from './campaign';
 import { CampaignAdditionalField } from './campaign_additional_field';
 import { CampaignCourseLotteryTypeEnum } from './campaign_course_lottery_type_enum';

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CampaignCourseApplicationBodyAdditionalFieldsInner } from './campaign_course_application_body_additional_fields_inner';
 
 export const CampaignCourseApplicationBody = defineModel('CampaignCourseApplicationBody', {

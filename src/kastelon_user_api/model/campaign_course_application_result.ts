@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CampaignApplicationStatusEnum } from './campaign_application_status_enum';
 import { CampaignCourse } from './campaign_course';
 

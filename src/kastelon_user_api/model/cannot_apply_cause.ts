@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CannotApplyCauseEnum } from './cannot_apply_cause_enum';
 
 export const CannotApplyCause = defineModel('CannotApplyCause', {

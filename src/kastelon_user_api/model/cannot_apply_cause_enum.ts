@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../model_runtime';
+import { defineEnum, type EnumMemberOf } from '../../api_runtime/model_runtime';
 
 export const CannotApplyCauseEnum = defineEnum('CannotApplyCauseEnum', {
   OUT_OF_TERM: 'OUT_OF_TERM',

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CannotExchangeCauseEnum } from './cannot_exchange_cause_enum';
 
 /** One reason that an exchange is refused. */

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CheckVerificationResponseData } from './check_verification_response_data';
 
 export const CheckVerificationResponse = defineModel('CheckVerificationResponse', {

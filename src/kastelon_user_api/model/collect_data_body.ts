@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** The body of a data upload: the sending service, what the data is, and the data as a JSON object. */
 export const CollectDataBody = defineModel('CollectDataBody', {

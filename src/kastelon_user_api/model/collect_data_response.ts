@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CollectDataResponseData } from './collect_data_response_data';
 
 export const CollectDataResponse = defineModel('CollectDataResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { ConnectedServiceNameEnum } from './connected_service_name_enum';
 
 /** One of the maker's services and whether the account uses it. */

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CouponExpirationTypeEnum } from './coupon_expiration_type_enum';
 
 /** A coupon, with the service that offers it. */

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CreateCheckoutResponseData } from './create_checkout_response_data';
 
 export const CreateCheckoutResponse = defineModel('CreateCheckoutResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** Asks for a pre-signed URL for a file. */
 export const CreatePresignedUrlBody = defineModel('CreatePresignedUrlBody', {

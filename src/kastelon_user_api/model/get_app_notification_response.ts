@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { AppNotification } from './app_notification';
 
 export const GetAppNotificationResponse = defineModel('GetAppNotificationResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { GetCampaignCourseStatusResponseData } from './get_campaign_course_status_response_data';
 
 export const GetCampaignCourseStatusResponse = defineModel('GetCampaignCourseStatusResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { IntegratedService } from './integrated_service';
 
 export const GetIntegratedServicesResponse = defineModel('GetIntegratedServicesResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { GetOrderResponseData } from './get_order_response_data';
 
 export const GetOrderResponse = defineModel('GetOrderResponse', {

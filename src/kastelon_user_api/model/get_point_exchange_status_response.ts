@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { GetPointExchangeStatusResponseData } from './get_point_exchange_status_response_data';
 
 export const GetPointExchangeStatusResponse = defineModel('GetPointExchangeStatusResponse', {

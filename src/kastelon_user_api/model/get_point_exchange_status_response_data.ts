@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CannotExchangeCause } from './cannot_exchange_cause';
 import { PointExchange } from './point_exchange';
 

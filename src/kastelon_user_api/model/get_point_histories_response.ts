@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { GetPointHistoriesResponseMeta } from './get_point_histories_response_meta';
 import { PointHistory } from './point_history';
 

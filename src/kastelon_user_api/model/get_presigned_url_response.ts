@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { PresignedUrl } from './presigned_url';
 
 export const GetPresignedUrlResponse = defineModel('GetPresignedUrlResponse', {

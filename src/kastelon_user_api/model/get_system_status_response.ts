@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { SystemStatus } from './system_status';
 
 export const GetSystemStatusResponse = defineModel('GetSystemStatusResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { SystemTime } from './system_time';
 
 export const GetSystemTimeResponse = defineModel('GetSystemTimeResponse', {

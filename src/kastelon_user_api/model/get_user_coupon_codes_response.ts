@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { CouponCode } from './coupon_code';
 
 export const GetUserCouponCodesResponse = defineModel('GetUserCouponCodesResponse', {

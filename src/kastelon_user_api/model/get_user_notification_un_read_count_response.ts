@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** The payload is the count itself. */
 export const GetUserNotificationUnReadCountResponse = defineModel('GetUserNotificationUnReadCountResponse', {

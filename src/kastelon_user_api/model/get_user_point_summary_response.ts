@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { UserPointSummary } from './user_point_summary';
 
 export const GetUserPointSummaryResponse = defineModel('GetUserPointSummaryResponse', {

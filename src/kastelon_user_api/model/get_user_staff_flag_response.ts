@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { UserStaffFlag } from './user_staff_flag';
 
 export const GetUserStaffFlagResponse = defineModel('GetUserStaffFlagResponse', {

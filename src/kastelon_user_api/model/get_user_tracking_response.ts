@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { UserTracking } from './user_tracking';
 
 export const GetUserTrackingResponse = defineModel('GetUserTrackingResponse', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** The code is a text, not a number. */
 export const HttpErrorResponse = defineModel('HttpErrorResponse', {

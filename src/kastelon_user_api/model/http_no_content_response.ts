@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 export const HttpNoContentResponse = defineModel('HttpNoContentResponse', {
   code: field.string('required'),

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** An integrated app with its store links. */
 export const IntegratedApp = defineModel('IntegratedApp', {

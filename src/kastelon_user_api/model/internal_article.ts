@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { ArticleLabelEnum } from './article_label_enum';
 import { ArticleTypeEnum } from './article_type_enum';
 import { Campaign } from './campaign';

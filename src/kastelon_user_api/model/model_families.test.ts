@@ -1,8 +1,8 @@
 import { stringify } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../api_client';
-import { FormatException, jsonDecode } from '../api_helper';
-import type { AnyModelClass, Model } from '../model_runtime';
+import { FormatException, jsonDecode } from '../../api_runtime/api_helper';
+import type { AnyModelClass, Model } from '../../api_runtime/model_runtime';
 import { Address } from './address';
 import { Article } from './article';
 import { ArticleLabelEnum } from './article_label_enum';

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import * as inbox from '../../quoma_api';
 import { ApiClient } from '../api_client';
 import { ApiException } from '../api_exception';
-import { FormatException, jsonDecode } from '../api_helper';
-import { fieldsOf, type AnyModelClass, type FieldShape, type Model } from '../model_runtime';
+import { FormatException, jsonDecode } from '../../api_runtime/api_helper';
+import { fieldsOf, type AnyModelClass, type FieldShape, type Model } from '../../api_runtime/model_runtime';
 import { enumTypes, modelClasses } from './models';
 
 const client = new ApiClient('http://127.0.0.1');

@@ -1,4 +1,4 @@
-import type { AnyEnumType, AnyModelClass } from '../model_runtime';
+import type { AnyEnumType, AnyModelClass } from '../../api_runtime/model_runtime';
 import { Address } from './address';
 import { AppNotification } from './app_notification';
 import { ApplyCampaignCourseResponse } from './apply_campaign_course_response';

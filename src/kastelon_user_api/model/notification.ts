@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { NotificationLinks } from './notification_links';
 
 /** A notification with its read state and links. */

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { Address } from './address';
 import { LineItem } from './line_item';
 import { OrderPaymentGatewayEnum } from './order_payment_gateway_enum';

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../model_runtime';
+import { defineEnum, type EnumMemberOf } from '../../api_runtime/model_runtime';
 
 export const OrderStatusEnum = defineEnum('OrderStatusEnum', {
   RETURNED: 'RETURNED',

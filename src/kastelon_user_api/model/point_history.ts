@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { PointHistoryCauseEnum } from './point_history_cause_enum';
 
 /** One entry of the point history. */

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 export const SocialConnectionsBody = defineModel('SocialConnectionsBody', {
   auth0UserId: field.string('required'),

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { UserGenderEnum } from './user_gender_enum';
 
 /** A partial profile update: a field left null is not changed. */

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { FacebookPermissionStatusEnum } from './facebook_permission_status_enum';
 
 export const UserFacebookPermission = defineModel('UserFacebookPermission', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { ConnectedService } from './connected_service';
 import { Identity } from './identity';
 import { UserGenderEnum } from './user_gender_enum';

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** The user's tracking id, used as the analytics user id. */
 export const UserTracking = defineModel('UserTracking', {

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { VerifyCouponCodeResponseData } from './verify_coupon_code_response_data';
 
 export const VerifyCouponCodeResponse = defineModel('VerifyCouponCodeResponse', {

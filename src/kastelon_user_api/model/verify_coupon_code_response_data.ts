@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { Coupon } from './coupon';
 
 /** The check of a coupon code before it is registered. */

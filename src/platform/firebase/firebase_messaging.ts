@@ -68,7 +68,43 @@ export class FirebaseMessaging {
     return this.stream('onMessageOpenedApp');
   }
 
+  /**
+   * Names the entry point the device starts, in a context of its own, for each message received while the
+   * app is not in front (see `runBackgroundMessageHandler`).
+   */
+  onBackgroundMessage(entryPoint: string): Promise<void> {
+    return this.channel.invoke<void>('registerBackgroundHandler', { entryPoint });
+  }
+
   private stream<T>(event: MessagingEvent): PlatformStream<T> {
     return this.events.stream<T>({ event });
   }
+}
+
+/** What the push-message context is started with. */
+export interface BackgroundMessageStartArgs {
+  readonly entryPoint: string;
+  readonly message: RemoteMessage;
+}
+
+type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
+const backgroundHandlers = new Map<string, BackgroundMessageHandler>();
+
+/** Makes `handler` reachable by name from the push-message context's entry. */
+export function registerBackgroundMessageHandler(entryPoint: string, handler: BackgroundMessageHandler): void {
+  backgroundHandlers.set(entryPoint, handler);
+}
+
+/** The push-message context's work: runs the named handler on the message, then tells the device it is done. */
+export async function runBackgroundMessageHandler(args: unknown, channel = new MethodChannel(FIREBASE_MESSAGING_CHANNEL)): Promise<void> {
+  const { entryPoint, message } = (args ?? {}) as Partial<BackgroundMessageStartArgs>;
+  let error: string | null = null;
+  try {
+    const handler = entryPoint === undefined ? undefined : backgroundHandlers.get(entryPoint);
+    if (!handler || !message) throw new Error(`No background message handler is registered as ${String(entryPoint)}`);
+    await handler(message);
+  } catch (failure) {
+    error = failure instanceof Error ? failure.message : String(failure);
+  }
+  await channel.invoke('backgroundMessageDone', error === null ? null : { error });
 }

@@ -1,5 +1,6 @@
-import type { ApiClient, ApiResponse } from '../api_client';
-import { queryParams } from '../api_helper';
+import type { ApiResponse } from '../../api_runtime';
+import type { ApiClient } from '../api_client';
+import { queryParams } from '../../api_runtime/api_helper';
 import { GetNotificationResponseV2 } from '../model/get_notification_response_v2';
 import { GetNotificationsResponseV2 } from '../model/get_notifications_response_v2';
 

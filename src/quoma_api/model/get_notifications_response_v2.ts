@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 import { GetNotificationsResponseMeta } from './get_notifications_response_meta';
 import { NotificationV2 } from './notification_v2';
 

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** The back end's error body; its code is a text. */
 export const HttpErrorResponse = defineModel('HttpErrorResponse', {

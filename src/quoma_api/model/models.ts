@@ -1,4 +1,4 @@
-import type { AnyEnumType, AnyModelClass } from '../model_runtime';
+import type { AnyEnumType, AnyModelClass } from '../../api_runtime/model_runtime';
 import { GetNotificationResponse } from './get_notification_response';
 import { GetNotificationResponseV2 } from './get_notification_response_v2';
 import { GetNotificationUnReadCountResponse } from './get_notification_un_read_count_response';

@@ -1,4 +1,4 @@
-import { defineModel, field } from '../model_runtime';
+import { defineModel, field } from '../../api_runtime/model_runtime';
 
 /** The first version of an inbox entry, without the read flag. */
 export const Notification = defineModel('Notification', {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMemberOf } from '../model_runtime';
+import { defineEnum, type EnumMemberOf } from '../../api_runtime/model_runtime';
 
 /** The platform of a device. */
 export const PlatformEnum = defineEnum('PlatformEnum', { ios: 'ios', android: 'android', web: 'web' });

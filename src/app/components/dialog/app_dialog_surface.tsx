@@ -8,10 +8,12 @@ export interface AppDialogFrameProps {
   /** Below the title: the message or the body. */
   readonly children: ReactNode;
   readonly actions: ReactNode;
+  /** Replaces the title's bold, centred look. */
+  readonly titleClassName?: string;
 }
 
 /** The alert-dialog frame: icon, title and text in the dialog padding, then the actions. */
-export function AppDialogFrame({ icon, title, children, actions }: AppDialogFrameProps) {
+export function AppDialogFrame({ icon, title, children, actions, titleClassName }: AppDialogFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useFocusTrap(ref);
@@ -19,7 +21,7 @@ export function AppDialogFrame({ icon, title, children, actions }: AppDialogFram
     <div ref={ref} className={styles.surface} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
       <div className={styles.content}>
         <div className={styles.icon}>{icon}</div>
-        <h2 id={titleId} className={styles.title}>
+        <h2 id={titleId} className={titleClassName ?? styles.title}>
           {title}
         </h2>
         {children}

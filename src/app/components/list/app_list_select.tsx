@@ -55,7 +55,7 @@ export function AppListSelect({ entries, selectedApps, shrinkWrap, onChanged }: 
       {entries.map((entry, index) => {
         const ticked = selection.some((app) => app.applicationId === entry[1].packageName);
         return (
-          <Fragment key={entry[0]}>
+          <Fragment key={entry[1].packageName}>
             {index > 0 && <AppHorizontalDivider thickness={1} />}
             <div role="listitem">
               <button

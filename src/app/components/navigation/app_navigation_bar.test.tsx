@@ -58,6 +58,14 @@ function shownPage(): string | undefined {
   return pages.at(-1)?.dataset.page;
 }
 
+/** The cover tab's own page, known by its headline. */
+function coverTabShown(): boolean {
+  return screen.getByRole('heading', { name: 'アプリカバー', hidden: true }).closest('[hidden]') === null;
+}
+
+const PERMISSION_DIALOG = /Quomaのフローティング表示を\s*許可してください/;
+const ABOUT_DIALOG = 'アプリカバーとは？';
+
 function tabBarShown(): boolean {
   return screen.getByRole('navigation', { name: 'タブ', hidden: true }).closest('[hidden]') === null;
 }
@@ -83,7 +91,7 @@ describe('AppNavigationBar', () => {
     fakeDevice({});
     const router = renderShell('/timer');
     act(() => void router.push('/home/bulk_app_tag_setting'));
-    expect(shownPage()).toBe('BulkAppTagSettingPageView');
+    expect(screen.getByTestId('bulk-app-tag-setting-page').closest('[hidden]')).toBeNull();
     expect(tabBarShown()).toBe(true);
     act(() => void router.push('/timer/5/edit'));
     expect(shownPage()).toBe('TimerEditPageView');
@@ -96,19 +104,19 @@ describe('AppNavigationBar', () => {
     renderShell('/home', { invalidateCoverPage });
     await act(async () => fireEvent.click(tab('カバー')));
     expect(invalidateCoverPage).toHaveBeenCalledTimes(1);
-    expect(shownPage()).toBe('CoverPageView');
-    expect(screen.getByRole('dialog', { name: 'AppAboutCoverDialog' })).toBeTruthy();
+    expect(coverTabShown()).toBe(true);
+    expect(screen.getByRole('dialog', { name: ABOUT_DIALOG })).toBeTruthy();
     expect(calls).not.toContain('check_permission/hasOverlayPermission');
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '閉じる' })));
-    await waitFor(() => expect(screen.getByRole('dialog', { name: 'AppCoverAndroidPermissionDialog' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('dialog', { name: PERMISSION_DIALOG })).toBeTruthy());
     expect(preferences.values.get('APP_COVER_FIRST_VISITED')).toBe(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '閉じる' })));
 
     await act(async () => fireEvent.click(tab('ホーム')));
     await act(async () => fireEvent.click(tab('カバー')));
-    await waitFor(() => expect(screen.getByRole('dialog', { name: 'AppCoverAndroidPermissionDialog' })).toBeTruthy());
-    expect(screen.queryByRole('dialog', { name: 'AppAboutCoverDialog' })).toBeNull();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: PERMISSION_DIALOG })).toBeTruthy());
+    expect(screen.queryByRole('dialog', { name: ABOUT_DIALOG })).toBeNull();
     expect(invalidateCoverPage).toHaveBeenCalledTimes(2);
   });
 
@@ -125,7 +133,7 @@ describe('AppNavigationBar', () => {
     await act(async () => fireEvent.click(tab('カバー')));
     await waitFor(() => expect(calls).toContain('check_permission/hasOverlayPermission'));
     await act(async () => undefined);
-    expect(shownPage()).toBe('CoverPageView');
+    expect(coverTabShown()).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 

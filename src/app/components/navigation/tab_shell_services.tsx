@@ -1,14 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ProviderContainer } from '../../../platform/state';
-import { PlaceholderSheet } from '../external_views/placeholder_sheet';
+import { AppAboutCoverDialog, AppCoverAndroidPermissionDialog } from '../dialog/app_cover_dialogs';
 import { coverPageViewModelProvider } from '../../pages/cover/cover_page/cover_page_view_model';
 import { DailyAppTimerService } from '../../services/daily_app_timer_service';
 import { timerPageViewModelProvider } from '../../pages/timer/timer_page/timer_page_view_model';
 
-/**
- * What the tab shell uses of the cover and timer screens. The two cover dialogs are
- * not built yet: they show a placeholder until the cover screens provide them.
- */
+/** What the tab shell uses of the cover and timer screens. */
 export interface TabShellServices {
   /** Invalidates the cover page's holder so the cover tab shows the stored cover anew. */
   invalidateCoverPage(container: ProviderContainer): void;
@@ -26,8 +23,8 @@ export const defaultTabShellServices: TabShellServices = {
   invalidateCoverPage: (container) => container.invalidate(coverPageViewModelProvider),
   catchUpAllDailyTimers: () => DailyAppTimerService._defaultService.catchUpAll(),
   loadTimers: (container) => container.read(timerPageViewModelProvider.notifier).loadTimers(),
-  aboutCoverDialog: () => <PlaceholderSheet title="AppAboutCoverDialog" dialog />,
-  coverPermissionDialog: () => <PlaceholderSheet title="AppCoverAndroidPermissionDialog" dialog />,
+  aboutCoverDialog: () => <AppAboutCoverDialog />,
+  coverPermissionDialog: (onAllow) => <AppCoverAndroidPermissionDialog onAllow={onAllow} />,
 };
 
 const TabShellServicesContext = createContext<TabShellServices>(defaultTabShellServices);

@@ -12,6 +12,7 @@ import { AppDefaultAppBar } from '../../components/app_bar/app_default_app_bar';
 import { AppPrimaryButton } from '../../components/button/app_primary_button';
 import { AppSecondaryButton } from '../../components/button/app_secondary_button';
 import { AppTextButton } from '../../components/button/app_text_button';
+import { AppWeekDaysChart } from '../../components/chart/app_week_days_chart';
 import { AppBlueCard } from '../../components/card/app_blue_card';
 import { AppCard } from '../../components/card/app_card';
 import { AppSimpleDialog } from '../../components/dialog/app_dialogs';
@@ -37,6 +38,7 @@ const TYPOGRAPHY: readonly [string, string][] = [
   ['タイトル（Body Medium）', 'body-medium'],
   ['タイトル（Body Small）', 'body-small'],
 ];
+const SAMPLE_WEEK = [5.0, 6.5, 25.3, 7.5, 9.0, 2.5, 6.5];
 const WEIGHTS = [200, 300, 400, 500, 600, 700, 800];
 const styleOf = (name: string) => ({
   margin: 0,
@@ -103,7 +105,7 @@ function openTwoButtonSample(navigator: KitNavigator) {
 }
 
 /** The developer page: samples of the design system and debug actions on stored state. */
-export function SandboxPageView({ chart }: { readonly chart?: ReactNode }) {
+export function SandboxPageView() {
   const router = useRouter();
   const navigator = useKitNavigator();
   const container = useContainer();
@@ -192,11 +194,11 @@ export function SandboxPageView({ chart }: { readonly chart?: ReactNode }) {
             <p>青背景カード</p>
           </AppBlueCard>
         </Group>
-        {chart ? (
-          <Group title="Chart">
-            <div className={styles.chart}>{chart}</div>
-          </Group>
-        ) : null}
+        <Group title="Chart">
+          <div className={styles.chart}>
+            <AppWeekDaysChart record={{ primaryColor: 'graphicUsage', values: SAMPLE_WEEK }} barWidth={24} showLegend />
+          </div>
+        </Group>
         <Group>
           {signIn}
           <div className={styles.actions}>

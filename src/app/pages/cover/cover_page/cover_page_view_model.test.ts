@@ -21,9 +21,9 @@ import {
   getMessageName,
   targetAuthor,
   targetMessage,
-  type CoverDesign,
   type CoverOverlayMessage,
 } from './cover_page_view_model';
+import { CoverEditPageViewState, type CoverEditPageViewStateFields } from '../cover_edit_page/cover_edit_page_view_state';
 
 const NOW = Date.parse('2024-05-07T12:00:00+09:00');
 
@@ -67,16 +67,17 @@ function holder(localSqlOverride: LocalSqlViewModel = sql) {
 }
 
 const loaded = () => container.read(coverPageViewModelProvider.future);
-const design = (fields: Partial<CoverDesign> = {}): CoverDesign => ({
-  backgroundImage: plane[1],
-  message: MessageType.task.messages[3],
-  authors: null,
-  alignmentType: AlignmentType.vertical,
-  fontType: FontFamilyType.kiwiMaru,
-  fontColorType: FontColorType.black,
-  ...fields,
-});
-const history = (...designs: CoverDesign[]) => ({ coverEditHistory: designs });
+const design = (fields: Partial<CoverEditPageViewStateFields> = {}) =>
+  new CoverEditPageViewState({
+    backgroundImage: plane[1],
+    message: MessageType.task.messages[3],
+    authors: null,
+    alignmentType: AlignmentType.vertical,
+    fontType: FontFamilyType.kiwiMaru,
+    fontColorType: FontColorType.black,
+    ...fields,
+  });
+const history = (...designs: CoverEditPageViewState[]) => new CoverEditPageViewState({ coverEditHistory: designs });
 
 beforeEach(async () => {
   setClock(new ManualClock(NOW));
@@ -240,12 +241,20 @@ describe('saving', () => {
     const vm = holder(slow);
     await loaded();
     const first = vm.createAppCover(history(design()), AppCoverType.create);
-    await vm.createAppCover(history(design()), AppCoverType.create);
-    await vm.deleteAppCover();
+    expect(await vm.createAppCover(history(design()), AppCoverType.create)).toBe(false);
+    expect(await vm.deleteAppCover()).toBe(false);
     release();
-    await first;
+    expect(await first).toBe(true);
     expect(writes).toBe(1);
     expect(events).toHaveLength(1);
+  });
+
+  it('stores a save as not held through, whatever the loaded state said', async () => {
+    await sql.createAppCover(stored({ overlayStatus: 1, launchStatus: 1 }));
+    const vm = holder();
+    expect(await loaded()).toMatchObject({ overlayStatus: 1 });
+    await vm.createAppCover(history(design()), AppCoverType.update);
+    expect(await sql.getAppCover()).toMatchObject({ overlayStatus: 0, launchStatus: 1 });
   });
 
   it('keeps the design and the date after a delete, with no name and no apps', async () => {
@@ -260,23 +269,55 @@ describe('saving', () => {
 });
 
 describe('status changes', () => {
-  it('reports a launch switch even with no cover, then logs and changes nothing', async () => {
+  it('reports nothing and changes nothing for a launch switch with no cover, and logs it', async () => {
     const vm = holder();
     const before = await loaded();
-    await vm.updateLaunchStatus(LaunchStatus.lock);
-    expect(events.map((e) => (e.values as { status: string }).status)).toEqual(['on']);
-    expect(adjust).toEqual(['m4pw7s']);
+    expect(await vm.updateLaunchStatus(LaunchStatus.lock)).toBe(false);
+    expect(events).toEqual([]);
+    expect(adjust).toEqual([]);
     expect(container.read(coverPageViewModelProvider).value).toBe(before);
     expect(lines.some((line) => line.includes('updateLaunchStatus'))).toBe(true);
   });
 
-  it('switches a stored cover off in the state at once', async () => {
+  it('switches a stored cover off once the write is done, then reports it', async () => {
     await sql.createAppCover(stored());
     const vm = holder();
     await loaded();
-    await vm.updateLaunchStatus(LaunchStatus.unlock);
+    expect(await vm.updateLaunchStatus(LaunchStatus.unlock)).toBe(true);
+    expect((await sql.getAppCover())?.launchStatus).toBe(1);
     expect(events.map((e) => (e.values as { status: string }).status)).toEqual(['off']);
+    expect(adjust).toEqual(['m4pw7s']);
     expect(container.read(coverPageViewModelProvider).value?.launchStatus).toBe(1);
+  });
+
+  it('keeps the state and reports nothing when the launch write fails', async () => {
+    await sql.createAppCover(stored());
+    const failing = Object.create(sql) as LocalSqlViewModel;
+    failing.updateLaunchStatus = () => Promise.reject(new Error('locked'));
+    const vm = holder(failing);
+    await loaded();
+    await expect(vm.updateLaunchStatus(LaunchStatus.unlock)).rejects.toThrow('locked');
+    expect(events).toEqual([]);
+    expect(container.read(coverPageViewModelProvider).value?.launchStatus).toBe(0);
+  });
+
+  it('stores quick flips in the order they were made', async () => {
+    await sql.createAppCover(stored());
+    const slow = Object.create(sql) as LocalSqlViewModel;
+    let first = true;
+    slow.updateLaunchStatus = async (id, status) => {
+      // The first write is the slower one: unordered writes would end at 1.
+      if (first) {
+        first = false;
+        await new Promise((resolve) => setTimeout(resolve, 30));
+      }
+      return sql.updateLaunchStatus(id, status);
+    };
+    const vm = holder(slow);
+    await loaded();
+    await Promise.all([vm.updateLaunchStatus(LaunchStatus.unlock), vm.updateLaunchStatus(LaunchStatus.lock)]);
+    expect((await sql.getAppCover())?.launchStatus).toBe(0);
+    expect(events.map((e) => (e.values as { status: string }).status)).toEqual(['off', 'on']);
   });
 
   it('has the held-through mark stored by the time updateOverlayStatus completes', async () => {

@@ -17,10 +17,8 @@ import {
   FontFamilyType,
   MessageType,
   coverImageOrDefault,
-  type FontFamilyType as FontFamilyMember,
-  type FontColorType as FontColorMember,
-  type AlignmentType as AlignmentMember,
 } from '../cover_design/cover_design_tables';
+import type { CoverEditPageViewState } from '../cover_edit_page/cover_edit_page_view_state';
 import { CoverPageViewState } from './cover_page_view_state';
 
 /** The kind of save; its name is the `status` of the analytics event. */
@@ -48,21 +46,6 @@ export const targetMessage: readonly string[] = Object.freeze([
 export const targetAuthor: readonly string[] = Object.freeze(['古川 透 / 哲学者', '松本 灯 / 詩人', '川村 樹 / 医師']);
 
 const COVER_ADJUST_TOKEN = 'm4pw7s';
-
-/** One design of the cover editor, as the save reads it. */
-export interface CoverDesign {
-  readonly backgroundImage: unknown;
-  readonly message: string;
-  readonly authors: string | undefined | null;
-  readonly alignmentType: AlignmentMember;
-  readonly fontType: FontFamilyMember;
-  readonly fontColorType: FontColorMember;
-}
-
-/** What a save reads of the editor's state: its history, the last design being the current one. */
-export interface CoverEditHistory {
-  readonly coverEditHistory: readonly CoverDesign[];
-}
 
 /** The map sent to the overlay window when a design is saved, keys in this order. */
 export interface CoverOverlayMessage {
@@ -129,11 +112,18 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
   private readonly localSql: LocalSqlViewModel;
   private readonly localStorage: LocalStorageViewModel;
   private writing = false;
+  private saves = 0;
+  private launchWrites: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: CoverPageDependencies = {}) {
     super();
     this.localSql = deps.localSql ?? new LocalSqlViewModel();
     this.localStorage = deps.localStorage ?? new LocalStorageViewModel();
+  }
+
+  /** Counts the stored saves and deletes of this run, so a page can tell whether one happened while it was open. */
+  get saveCount(): number {
+    return this.saves;
   }
 
   build(): Promise<CoverPageViewState> {
@@ -154,10 +144,11 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
 
   /**
    * Stores the last design of the editor's history with this state's name and apps, then reports the save
-   * and sends the design to the overlay. A call while another save or delete runs does nothing.
+   * and sends the design to the overlay. True once stored; false, with nothing stored, when another save
+   * or delete is still running. A failing write reaches the caller and nothing is reported.
    */
-  async createAppCover(editState: CoverEditHistory, type: AppCoverType): Promise<void> {
-    if (this.writing) return;
+  async createAppCover(editState: CoverEditPageViewState, type: AppCoverType): Promise<boolean> {
+    if (this.writing) return false;
     const state = this.state.requireValue();
     const design = editState.coverEditHistory[editState.coverEditHistory.length - 1];
     if (!design) throw new Error('The editor has no design to save');
@@ -169,7 +160,8 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
         new AppCoverEntity({
           coverName: state.coverName,
           apps: state.coveredApp.map((app) => new AppCoverAppData(app.title, app.applicationId)),
-          overlayStatus: state.overlayStatus,
+          // A value loaded before the user held through would make the service skip the next cover.
+          overlayStatus: 0,
           launchStatus: state.launchStatus,
           backgroundImage,
           message: design.message,
@@ -180,6 +172,7 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
           createdAt: nowMs(),
         }),
       );
+      this.saves++;
       this.report(parameters);
       const reply = await this.shareWithOverlay({
         backgroundImage,
@@ -191,36 +184,53 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
         isCloseOverlay: false,
       });
       appLogger.d(`Data sent to overlay: ${String(reply)}`);
+      return true;
     } finally {
       this.writing = false;
     }
   }
 
-  /** Empties the cover's name and apps in the store, then reports it; the state stays as it was. */
-  async deleteAppCover(): Promise<void> {
-    if (this.writing) return;
+  /**
+   * Empties the cover's name and apps in the store, then reports it; the state stays as it was. True once
+   * stored, false when a save or delete is still running.
+   */
+  async deleteAppCover(): Promise<boolean> {
+    if (this.writing) return false;
     const state = this.state.requireValue();
     this.writing = true;
     try {
       const parameters = CoverPageViewStateExtension.eventLogParameters(state, 'delete');
       await this.localSql.deleteAppCover();
+      this.saves++;
       this.report(parameters);
+      return true;
     } finally {
       this.writing = false;
     }
   }
 
-  async updateLaunchStatus(status: LaunchStatus): Promise<void> {
+  /**
+   * Switches the stored cover on (`lock`) or off (`unlock`). The write is awaited before the state changes
+   * and the switch is reported; calls run one after another, so quick flips are stored in order. False
+   * when no cover is stored; a failing write reaches the caller and nothing is reported.
+   */
+  updateLaunchStatus(status: LaunchStatus): Promise<boolean> {
+    const run = this.launchWrites.then(() => this.writeLaunchStatus(status));
+    this.launchWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  private async writeLaunchStatus(status: LaunchStatus): Promise<boolean> {
     const cover = await this.getAppCover();
-    this.report(CoverPageViewStateExtension.eventLogParameters(this.state.requireValue(), status === LaunchStatus.lock ? 'on' : 'off'));
     if (cover?.id === undefined) {
       appLogger.e('updateLaunchStatus: no cover is stored');
-      return;
+      return false;
     }
-    this.localSql
-      .updateLaunchStatus(cover.id, status.index)
-      .catch((error: unknown) => appLogger.e('updateLaunchStatus failed', error));
+    const before = this.state.requireValue();
+    await this.localSql.updateLaunchStatus(cover.id, status.index);
     this.state = AsyncValue.data(this.state.requireValue().copyWith({ launchStatus: status.index }));
+    this.report(CoverPageViewStateExtension.eventLogParameters(before, status === LaunchStatus.lock ? 'on' : 'off'));
+    return true;
   }
 
   /**

@@ -1,3 +1,4 @@
+import type { AsyncValue } from '../../../../platform/state';
 import type { RestrictedApp } from '../../../domains/restricted_app';
 import { AssetGenImage } from '../../../../gen/asset_gen_image';
 
@@ -98,4 +99,9 @@ export class CoverPageViewState implements CoverPageViewStateFields {
     };
     return `CoverPageViewState(${FIELD_ORDER.map((field) => `${field}: ${describe(this[field])}`).join(', ')})`;
   }
+}
+
+/** The cover state a screen shows: the loaded value, kept while it reloads; nothing while loading first or failed. */
+export function shownCoverState(cover: AsyncValue<CoverPageViewState>): CoverPageViewState | undefined {
+  return cover.hasError ? undefined : cover.value;
 }

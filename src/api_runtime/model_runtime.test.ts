@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { GetNotificationUnReadCountResponse } from '../quoma_api/model/get_notification_un_read_count_response';
+import { GetNotificationsResponse } from '../quoma_api/model/get_notifications_response';
+import { GetNotificationsResponseV2 } from '../quoma_api/model/get_notifications_response_v2';
+import { HttpErrorResponse } from '../quoma_api/model/http_error_response';
+import { MetaPagination } from '../quoma_api/model/meta_pagination';
+import { NotificationV2 } from '../quoma_api/model/notification_v2';
+import { PlatformEnum, PlatformEnumTypeTransformer } from '../quoma_api/model/platform_enum';
 import { FormatException, jsonDecode } from './api_helper';
-import { GetNotificationUnReadCountResponse } from './model/get_notification_un_read_count_response';
-import { GetNotificationsResponse } from './model/get_notifications_response';
-import { GetNotificationsResponseV2 } from './model/get_notifications_response_v2';
-import { HttpErrorResponse } from './model/http_error_response';
-import { MetaPagination } from './model/meta_pagination';
-import { NotificationV2 } from './model/notification_v2';
-import { PlatformEnum, PlatformEnumTypeTransformer } from './model/platform_enum';
 import { defineModel, field } from './model_runtime';
 
-// A model with every field kind the contract knows, through the same runtime as the real ones.
+// A model with every field kind the contract knows, beside the inbox client's models as real examples.
 const Probe = defineModel('Probe', {
   name: field.string('required'),
   nickname: field.string('optional'),
