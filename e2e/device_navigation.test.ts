@@ -46,7 +46,9 @@ describe('Back and tabs in the app, on the device', () => {
       ['ホーム', 'HomePageView'],
     ] as const) {
       await tabs.getByRole('button', { name: tab }).click();
-      const heading = placeholder(page, name).getByRole('heading', { name });
+      // The timer tab shows its own page; the others still show their placeholders.
+      const heading =
+        name === 'TimerPageView' ? app(page).getByRole('heading', { name: 'アプリタイマー' }) : placeholder(page, name).getByRole('heading', { name });
       await expect.poll(() => onScreen(page, heading), { timeout: 5000 }).toBe(true);
       await phoneScreenshot(page, `tab-${name}`);
     }

@@ -149,7 +149,7 @@ describe('AppNavigationBar', () => {
       },
     });
     await act(async () => fireEvent.click(tab('タイマー')));
-    expect(shownPage()).toBe('TimerPageView');
+    expect(screen.getByText('使いすぎを防ぐ').closest('[hidden]')).toBeNull();
     await act(async () => fireEvent.click(tab('タイマー')));
     expect(steps).toEqual(['catch up', 'load timers', 'catch up', 'load timers']);
   });
