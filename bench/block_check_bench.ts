@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTransport } from '../src/platform/channel';
-import { benchRow, directTransport, measure, type BenchRow } from './harness';
+import { benchRow, measure, usagePhone, type BenchRow } from './harness';
 import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
 import { setSqliteRuntime } from '../src/platform/sqlite/sqlite';
@@ -11,7 +11,7 @@ import { toStartOfDay } from '../src/app/extensions/date_time_extension';
 import { BackgroundService } from '../src/app/services/app_background_service';
 import { LocalSql } from '../src/database/local_sql';
 import { LocalSqlViewModel } from '../src/view_model/local_sql/local_sql_view_model';
-import { exampleApp, installedExampleApps, storeTimer, usageDay } from '../src/testing/fixtures.testkit';
+import { exampleApp, storeTimer, usageDay } from '../src/testing/fixtures.testkit';
 
 
 const APPS = 30;
@@ -39,15 +39,8 @@ export async function runBlockCheckBench(): Promise<BenchRow[]> {
   await seedTimers(localSql, today);
 
   const events = usageDay(dayStart, { apps: APPS, events: EVENTS, seed: 11 });
-  const apps = installedExampleApps(APPS);
-  setTransport(
-    directTransport({
-      'usage_stats/queryEvents': () => events,
-      'installed_apps/getInstalledApps': () => apps,
-      'installed_apps/getAppInfo': () => null,
-      'preferences/getBool': () => null,
-    }),
-  );
+  setTransport(usagePhone(events, APPS, { 'preferences/getBool': () => null }));
+
 
   const service = new BackgroundService();
   // With no cover the foreground app stays remembered, as it does tick after tick on the phone.

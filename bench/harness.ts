@@ -5,6 +5,7 @@ import {
   type Port,
   type RealmToDevice,
 } from '../src/platform/channel';
+import { installedExampleApps, type UsageEventMap } from '../src/testing/fixtures.testkit';
 
 /** Spread of one measurement over its runs, in milliseconds. */
 export type Timing = { minMs: number; medianMs: number; maxMs: number };
@@ -51,6 +52,21 @@ export function directTransport(handlers: Record<string, (args: unknown) => unkn
     close: () => undefined,
   };
   return new RealmTransport(port);
+}
+
+/** A phone that answers the usage and installed-apps channels with `events` and the first `apps` generated apps. */
+export function usagePhone(
+  events: readonly UsageEventMap[],
+  apps: number,
+  more: Record<string, (args: unknown) => unknown> = {},
+): RealmTransport {
+  const installed = installedExampleApps(apps);
+  return directTransport({
+    'usage_stats/queryEvents': () => events,
+    'installed_apps/getInstalledApps': () => installed,
+    'installed_apps/getAppInfo': () => null,
+    ...more,
+  });
 }
 
 const spread = (t: Timing) => `${t.minMs.toFixed(2)} / ${t.medianMs.toFixed(2)} / ${t.maxMs.toFixed(2)}`;

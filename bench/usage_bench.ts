@@ -1,8 +1,8 @@
 import { setTransport } from '../src/platform/channel';
-import { benchRow, directTransport, measure, type BenchRow } from './harness';
+import { benchRow, measure, usagePhone, type BenchRow } from './harness';
 import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
-import { installedExampleApps, usageDay, type UsageEventMap } from '../src/testing/fixtures.testkit';
+import { usageDay, type UsageEventMap } from '../src/testing/fixtures.testkit';
 import { AppUsageViewModel } from '../src/view_model/usage_stats/app_usage_view_model';
 
 
@@ -29,21 +29,14 @@ function linearPass(events: readonly UsageEventMap[], dayStart: number, dayEnd: 
   return total;
 }
 
-
 export async function runUsageBench(): Promise<BenchRow[]> {
   const dayStart = new Date(2026, 11, 21).getTime();
   const dayEnd = dayStart + 24 * 3600 * 1000;
   setEnv({ APP_ENV: 'production' });
   setClock(new ManualClock(dayEnd - 1000));
   const events = usageDay(dayStart, { apps: APPS, events: EVENTS, seed: 7 });
-  const apps = installedExampleApps(APPS);
-  setTransport(
-    directTransport({
-      'usage_stats/queryEvents': () => events,
-      'installed_apps/getInstalledApps': () => apps,
-      'installed_apps/getAppInfo': () => null,
-    }),
-  );
+  setTransport(usagePhone(events, APPS));
+
   const viewModel = new AppUsageViewModel();
   const measured = await measure(40, () => viewModel.getDailySeconds(new Date(dayStart)));
   const baseline = await measure(40, () => linearPass(events, dayStart, dayEnd));

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl } from './helpers/browser';
 import { openDevice, panelSection, rebootDevice, seedDeviceState } from './helpers/device_page';
-import { useDeviceSession } from './helpers/device_session';
+import { SERVICE_CONFIGURATION, useDeviceSession } from './helpers/device_session';
 
 describe('device services in Chromium', () => {
   const session = useDeviceSession();
@@ -48,16 +48,7 @@ describe('device services in Chromium', () => {
 
   it('starts the service configured to start at boot in its worker after a reboot', async () => {
     // What the app configured on an earlier run: the device starts that service at boot, before the app.
-    await seedDeviceState(page, 'backgroundService', {
-      entryPoint: 'onStart',
-      autoStart: true,
-      autoStartOnBoot: true,
-      isForegroundMode: false,
-      initialNotificationTitle: 'Background Service',
-      initialNotificationContent: 'Preparing',
-      foregroundServiceNotificationId: 112233,
-      notificationChannelId: null,
-    });
+    await seedDeviceState(page, 'backgroundService', SERVICE_CONFIGURATION);
     await rebootDevice(page);
     // The first realm of this boot is the service, started by the device itself; the app's start-up then
     // stops it and starts it again, so a service realm is live in the end.

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { chirpy, storeCover, storeTimer, talkle } from '../src/testing/fixtures.testkit';
 import {
   accessibilityEvents,
   advanceClock,
   expectForeground,
   goHome,
+  holdBar,
   invoke,
   openApp,
   phoneScreenshot,
@@ -20,16 +21,6 @@ import { tokyoToday } from './helpers/seed_database';
 const CHIRPY = chirpy.packageName;
 const TALKLE = talkle.packageName;
 const OWN = 'jp.quoma.app';
-
-/** Holds a hold bar of the app's own page (the cold-boot cover) for `ms` and lets go. */
-async function holdBar(page: Page, bar: Locator, ms: number): Promise<void> {
-  const box = await bar.boundingBox();
-  if (!box) throw new Error('the hold bar is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
 
 const serviceRealms = (page: Page) =>
   page.evaluate(() =>

@@ -86,15 +86,19 @@ export async function expectForeground(page: Page, packageName: string): Promise
   await expect.poll(() => foregroundPackage(page), { timeout: 5000 }).toBe(packageName);
 }
 
-/** Presses the hold bar of the cover for `ms` and lets go. */
-export async function holdCover(page: Page, ms: number): Promise<void> {
-  const bar = page.frameLocator(selectors.overlayFrame).locator(selectors.coverHoldBar);
+/** Presses a hold bar (the cover's, or one of the app's own pages) for `ms` and lets go. */
+export async function holdBar(page: Page, bar: Locator, ms: number): Promise<void> {
   const box = await bar.boundingBox();
   if (!box) throw new Error('the hold bar is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(ms);
   await page.mouse.up();
+}
+
+/** Presses the hold bar of the cover overlay for `ms` and lets go. */
+export function holdCover(page: Page, ms: number): Promise<void> {
+  return holdBar(page, page.frameLocator(selectors.overlayFrame).locator(selectors.coverHoldBar), ms);
 }
 
 /** Polls `check` until it holds; for set-up, where `expect.poll` is not available. */

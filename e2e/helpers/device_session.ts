@@ -33,7 +33,7 @@ export interface DeviceSessionOptions {
 }
 
 /** The service configuration an earlier start of the app leaves behind. */
-const SERVICE_CONFIGURATION = {
+export const SERVICE_CONFIGURATION = {
   entryPoint: 'onStart',
   autoStart: true,
   autoStartOnBoot: true,

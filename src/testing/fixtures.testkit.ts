@@ -19,7 +19,7 @@ export const shopsora: FixtureApp = { label: 'ShopSora', packageName: 'com.shops
 
 /** A timer of 1 minute a day, every day, on no apps yet; not stored. */
 export function aTimer(fields: Partial<AppTimerFields> = {}): AppTimer {
-  return new AppTimer({
+  return AppTimer.empty().copyWith({
     title: 'SNS',
     limitInMinutes: 1,
     enableOnMonday: true,
@@ -29,12 +29,6 @@ export function aTimer(fields: Partial<AppTimerFields> = {}): AppTimer {
     enableOnFriday: true,
     enableOnSaturday: true,
     enableOnSunday: true,
-    apps: [],
-    isPermanentlyPaused: false,
-    todayUsageSeconds: 0,
-    weekDayStatuses: [],
-    enableChallengeMode: false,
-    notificationRemainingMinutesList: [],
     ...fields,
   });
 }

@@ -14,6 +14,7 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
 import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
@@ -118,10 +119,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                   '/report/weekly_app_usage',
                   page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),
                 ),
-                root(
-                  '/report/weekly_report/:target_week_monday',
-                  page('ReportPageWeekendView', (s) => ({ targetWeekMonday: parseWeekMonday(s.pathParameters.target_week_monday) })),
-                ),
+                root('/report/weekly_report/:target_week_monday', (s) => (
+                  <ReportPageWeekendView targetWeekMonday={parseWeekMonday(s.pathParameters.target_week_monday)} />
+                )),
                 tab('/report/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />),
               ],
             }),

@@ -2,6 +2,7 @@ import { CustomEvent, customEventProvider } from '../../observer/custom_event';
 import { AsyncValue, type Override } from '../../platform/state';
 import { AppCoverAppData, AppCoverEntity } from '../entities/app_cover_entity';
 import { DailyGoalEntity } from '../entities/daily_goal_entity';
+import { aCover } from '../../testing/fixtures.testkit';
 import type { LocalSql } from '../../database/local_sql';
 import { MethodChannel } from '../../platform/channel';
 import type { Device } from '../../../device/host/device';
@@ -47,19 +48,7 @@ export function scriptedAuth0(signedIn: boolean): { auth0: Auth0Script; override
   return { auth0, override: auth0ViewModelProvider.overrideWith(() => new ScriptedAuth0(signedIn, auth0)) };
 }
 
-export const sampleCover = () =>
-  new AppCoverEntity({
-    coverName: 'cover',
-    apps: [],
-    overlayStatus: 0,
-    launchStatus: 0,
-    backgroundImage: 'assets/images/page/cover/panel/Nature01.png',
-    message: 'まだ続けますか？',
-    alignment: 0,
-    fontType: 0,
-    fontColorType: 0,
-    createdAt: 1_715_000_000_000,
-  });
+export const sampleCover = () => aCover({ coverName: 'cover' });
 
 export const ALL_TABLES = [
   'app_timers',

@@ -11,10 +11,11 @@ import { TimerRepository } from '../../../infrastructure/timer_repository';
 import { CustomEvent, customEventProvider, type LogValues } from '../../../observer/custom_event';
 import { UsageDevice, localTime } from '../../../view_model/usage_stats/usage_device.testkit';
 import { AppTimer, type AppTimerFields } from '../../domains/app_timer';
-import { DailyAppTimer, type DailyAppTimerInit } from '../../domains/daily_app_timer';
+import type { DailyAppTimerInit } from '../../domains/daily_app_timer';
 import { RestrictedApp } from '../../domains/restricted_app';
 import { toStartOfDay } from '../../extensions/date_time_extension';
 import { barrierProvider } from '../../providers/barrier_provider';
+import { aDailyTimer, aTimer } from '../../../testing/fixtures.testkit';
 
 export const VIDEO = 'com.example.video';
 export const CHAT = 'com.example.chat';
@@ -78,21 +79,7 @@ export class TimerWorld {
   async storeTimer(fields: Partial<AppTimerFields> = {}): Promise<AppTimer> {
     const apps = fields.apps ?? [videoApp];
     const created = new Date(this.clock.nowMs() - 7 * 86_400_000);
-    const timer = AppTimer.empty().copyWith({
-      title: 'SNS',
-      limitInMinutes: 60,
-      enableOnMonday: true,
-      enableOnTuesday: true,
-      enableOnWednesday: true,
-      enableOnThursday: true,
-      enableOnFriday: true,
-      enableOnSaturday: true,
-      enableOnSunday: true,
-      createdAt: created,
-      updatedAt: created,
-      ...fields,
-      apps,
-    });
+    const timer = aTimer({ limitInMinutes: 60, createdAt: created, updatedAt: created, ...fields, apps });
     const stored = await new TimerRepository().createTimer(apps, timer);
     if (stored?.id === undefined) throw new Error('not stored');
     return (await new TimerRepository().getTimer(stored.id))!;
@@ -102,19 +89,10 @@ export class TimerWorld {
   async storeTodayRecord(timerId: number, fields: Partial<DailyAppTimerInit> = {}): Promise<void> {
     await LocalSql.instance.database!.insert(
       'daily_app_timers',
-      new DailyAppTimer({
+      aDailyTimer({
         eventDate: toStartOfDay(new Date(this.clock.nowMs())),
         timerId,
         limitInMinutes: 60,
-        isDayOff: false,
-        isExtended: false,
-        isPaused: false,
-        isBlocked: false,
-        isFixed: false,
-        isNeedRemainingTimeNotification60: false,
-        isNeedRemainingTimeNotification30: false,
-        isNeedRemainingTimeNotification15: false,
-        apps: [],
         ...fields,
       }).toDatabaseJson(),
     );
