@@ -12,6 +12,7 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { HomePageView } from '../pages/home_page/home_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -102,7 +103,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: homeNavigatorKey,
           routes: [
-            tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
+            tab('/home', (s) => <HomePageView fromReflectionReport={optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined)} />, {
               routes: [tab('/home/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />)],
             }),
           ],
