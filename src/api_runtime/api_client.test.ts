@@ -1,18 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as user from '../kastelon_user_api';
 import * as inbox from '../quoma_api';
 import {
   closedPortUrl,
   json,
-  startCannedServer,
+  useCannedServer,
   type Canned,
-  type CannedServer,
 } from '../repositories/testing/canned_server.testkit';
 import { ApiClientBase, clientRuntime, type ApiResponse } from './api_client';
 import { ApiExceptionBase, type ApiExceptionClass } from './api_exception';
 import { FormatException, QueryParam } from './api_helper';
 import type { Authentication } from './authentication';
 import { defineModel, field, type AnyModelClass, type Model } from './model_runtime';
+import { outcome } from './outcome.testkit';
 
 // The runtime on its own, with a registry of one probe class.
 class ProbeException extends ApiExceptionBase {}
@@ -67,22 +67,7 @@ const runtimes: [string, Runtime][] = [
   ],
 ];
 
-let server: CannedServer;
-beforeAll(async () => {
-  server = await startCannedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
-
-async function outcome(run: () => unknown): Promise<unknown> {
-  try {
-    return await run();
-  } catch (error) {
-    return error;
-  }
-}
+const server = useCannedServer();
 
 const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 

@@ -8,6 +8,7 @@ import { NotificationV2 } from '../quoma_api/model/notification_v2';
 import { PlatformEnum, PlatformEnumTypeTransformer } from '../quoma_api/model/platform_enum';
 import { FormatException, jsonDecode } from './api_helper';
 import { defineModel, field } from './model_runtime';
+import { failure } from './outcome.testkit';
 
 // A model with every field kind the contract knows, beside the inbox client's models as real examples.
 const Probe = defineModel('Probe', {
@@ -27,15 +28,6 @@ const probe = (fields: Record<string, unknown>) =>
   Probe.fromJson(decode(JSON.stringify({ name: 'n', amount: 1, platform: 'ios', ...fields })));
 
 const entry = { slug: 's', title: 't', body: 'b', publishedAt: 'p', updatedAt: 'u', isRead: true };
-
-function failure(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
-}
 
 describe('fromJson', () => {
   it.each(['[]', '"text"', '5', 'null'])('gives null for the JSON value %s', (text) => {

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as inbox from '../quoma_api';
-import { closedPortUrl, json, startCannedServer, type CannedServer } from '../repositories/testing/canned_server.testkit';
+import { closedPortUrl, json, useCannedServer } from '../repositories/testing/canned_server.testkit';
 import { ApiClient, ApiException, CollectDataBody, DataApi, UserApi } from '.';
 
-let server: CannedServer;
-beforeAll(async () => {
-  server = await startCannedServer();
-});
-afterAll(() => server.close());
+const server = useCannedServer();
 
 describe('its own runtime types', () => {
   it('has exception and client types of its own', async () => {

@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { json, startCannedServer, type CannedServer } from '../repositories/testing/canned_server.testkit';
+import { describe, expect, it } from 'vitest';
+import { json, useCannedServer } from '../repositories/testing/canned_server.testkit';
 import { FormatException } from '../api_runtime';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { NotificationsApi } from './api/notifications_api';
 import { GetNotificationsResponseV2 } from './model/get_notifications_response_v2';
 import { PlatformEnum } from './model/platform_enum';
+import { outcome } from '../api_runtime/outcome.testkit';
 
 const entry = (slug: string) => ({
   slug,
@@ -17,25 +18,10 @@ const entry = (slug: string) => ({
 });
 const listBody = { data: [entry('a'), entry('b')], meta: { pagination: { total: 2, current: 1, per: 20, from: 1, to: 2 } } };
 
-let server: CannedServer;
-beforeAll(async () => {
-  server = await startCannedServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-});
+const server = useCannedServer();
 
 function inbox(baseUrl = server.url): NotificationsApi {
   return new NotificationsApi(new ApiClient(baseUrl));
-}
-
-async function outcome(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return await run();
-  } catch (error) {
-    return error;
-  }
 }
 
 describe('response handling of an endpoint', () => {

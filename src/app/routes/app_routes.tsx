@@ -5,14 +5,26 @@ import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
+import { TimerChallengeModeSettingPageView } from '../pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view';
+import { TimerConfirmPageView } from '../pages/timer/timer_confirm_page/timer_confirm_page_view';
+import { TimerPageView } from '../pages/timer/timer_page/timer_page_view';
+import { TimerSelectAppPageView } from '../pages/timer/timer_select_app_page/timer_select_app_page_view';
+import { TimerSetTimePageView } from '../pages/timer/timer_set_time_page/timer_set_time_page_view';
 import { CoverConfirmGroupPageView } from '../pages/cover/cover_confirm_group_page/cover_confirm_group_page_view';
 import { CoverConfirmPageView } from '../pages/cover/cover_confirm_page/cover_confirm_page_view';
 import { CoverGroupPageView } from '../pages/cover/cover_group_page/cover_group_page_view';
+import { CoverEditPageView } from '../pages/cover/cover_edit_page/cover_edit_page_view';
+import { CoverFirstTimeEditPageView } from '../pages/cover/cover_first_time_edit_page/cover_first_time_edit_page_view';
 import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { HomePageView } from '../pages/home_page/home_page_view';
+import { SplashPageView } from '../pages/splash_page/splash_page_view';
+import { LoginPageView } from '../pages/login_page/login_page_view';
+import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
+import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
+import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -58,10 +70,10 @@ function tab(path: string, builder: PageRoute['builder'], more: Partial<Omit<Pag
 export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
   const sandbox = appEnv !== 'production';
   return [
-    root('/splash', page('SplashPageView')),
-    root('/login', page('LoginPageView')),
-    root('/onboarding/app_feature', page('OnboardingAppFeaturePageView')),
-    root('/onboarding/kastelon_account', page('LoginPageView')),
+    root('/splash', () => <SplashPageView />),
+    root('/login', () => <LoginPageView />),
+    root('/onboarding/app_feature', () => <OnboardingAppFeaturePageView />),
+    root('/onboarding/kastelon_account', () => <LoginPageView />),
     root('/walk_through/start', page('WalkThroughStartPageView')),
     root('/walk_through/permission', page('WalkThroughPermissionPageView')),
     root('/walk_through/check_recent_usage_time', page('WalkThroughCheckRecentUsageTimePageView')),
@@ -111,9 +123,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: reportNavigatorKey,
           routes: [
-            tab('/report', page('ReportPageView'), {
+            tab('/report', () => <ReportPageView />, {
               routes: [
-                tab('/report/daily_app_usage', page('ReportDailyAppUsagePageView')),
+                tab('/report/daily_app_usage', () => <ReportDailyAppUsagePageView />),
                 tab(
                   '/report/weekly_app_usage',
                   page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),
@@ -133,8 +145,8 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
               routes: [
                 root('/cover/:slug/select_app', (s) => <CoverSelectAppPageView type={coverSelectAppPageTypeOf(s.pathParameters.slug)} />),
                 root('/cover/:slug/confirm', () => <CoverConfirmPageView />),
-                root('/cover/first_time_edit', page('CoverFirstTimeEditPageView')),
-                root('/cover/edit', page('CoverEditPageView')),
+                root('/cover/first_time_edit', () => <CoverFirstTimeEditPageView />),
+                root('/cover/edit', () => <CoverEditPageView />),
                 root('/cover/group', () => <CoverGroupPageView />),
                 root('/cover/group_confirm', () => <CoverConfirmGroupPageView />),
               ],
@@ -144,15 +156,12 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: timerNavigatorKey,
           routes: [
-            tab('/timer', page('TimerPageView'), {
+            tab('/timer', () => <TimerPageView />, {
               routes: [
-                root('/timer/:slug/select_app', page('TimerSelectAppPageView', (s) => ({ slugType: timerPageSlugTypeOf(s.pathParameters.slug) }))),
-                root('/timer/:slug/set_time', page('TimerSetTimePageView', (s) => ({ slugType: timerPageSlugTypeOf(s.pathParameters.slug) }))),
-                root(
-                  '/timer/:slug/challenge_mode',
-                  page('TimerChallengeModeSettingPageView', (s) => ({ slugType: timerPageSlugTypeOf(s.pathParameters.slug) })),
-                ),
-                root('/timer/:slug/confirm', page('TimerConfirmPageView', (s) => ({ slugType: timerPageSlugTypeOf(s.pathParameters.slug) }))),
+                root('/timer/:slug/select_app', (s) => <TimerSelectAppPageView slugType={timerPageSlugTypeOf(s.pathParameters.slug)} />),
+                root('/timer/:slug/set_time', (s) => <TimerSetTimePageView slugType={timerPageSlugTypeOf(s.pathParameters.slug)} />),
+                root('/timer/:slug/challenge_mode', (s) => <TimerChallengeModeSettingPageView slugType={timerPageSlugTypeOf(s.pathParameters.slug)} />),
+                root('/timer/:slug/confirm', (s) => <TimerConfirmPageView slugType={timerPageSlugTypeOf(s.pathParameters.slug)} />),
                 root(
                   '/timer/:timerId',
                   page('TimerDetailPageView', (s) => ({ timerId: parseIntParameter('timerId', s.pathParameters.timerId), ...timerDetailExtra(s.extra) })),

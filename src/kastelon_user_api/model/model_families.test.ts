@@ -36,15 +36,7 @@ import { UpdateUserProfileBody } from './update_user_profile_body';
 import { UserPointSummary } from './user_point_summary';
 import { UserProfile } from './user_profile';
 import { VerifyCouponCodeResponseData } from './verify_coupon_code_response_data';
-
-function failure(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
-}
+import { failure } from '../../api_runtime/outcome.testkit';
 
 type Json = Record<string, unknown>;
 const decode = (json: unknown) => jsonDecode(JSON.stringify(json));

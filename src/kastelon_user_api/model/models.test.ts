@@ -6,17 +6,9 @@ import { ApiException } from '../api_exception';
 import { FormatException, jsonDecode } from '../../api_runtime/api_helper';
 import { fieldsOf, type AnyModelClass, type FieldShape, type Model } from '../../api_runtime/model_runtime';
 import { enumTypes, modelClasses } from './models';
+import { failure } from '../../api_runtime/outcome.testkit';
 
 const client = new ApiClient('http://127.0.0.1');
-
-function failure(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
-}
 
 const registeredNames = [
   // tracking and data upload

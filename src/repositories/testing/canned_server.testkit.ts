@@ -1,5 +1,6 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 
 /** The answer a test wants: a status with headers and body, or no answer at all. */
 export type Canned =
@@ -61,6 +62,35 @@ export async function startCannedServer(): Promise<CannedServer> {
         server.close(() => resolve());
         server.closeAllConnections();
       }),
+  };
+}
+
+/**
+ * The canned server of one test file: started before its tests, closed after them, and with the
+ * requests it saw forgotten before each test. Its members work inside tests only.
+ */
+export function useCannedServer(): CannedServer {
+  let server: CannedServer | undefined;
+  beforeAll(async () => {
+    server = await startCannedServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    if (server) server.requests.length = 0;
+  });
+  const live = () => {
+    if (!server) throw new Error('The canned server is not started: use it inside a test');
+    return server;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get requests() {
+      return live().requests;
+    },
+    answer: (canned) => live().answer(canned),
+    close: () => live().close(),
   };
 }
 

@@ -54,7 +54,8 @@ function renderShell(initialRoute: string, services: Partial<TabShellServices> =
 }
 
 function shownPage(): string | undefined {
-  const pages = screen.queryAllByTestId('placeholder-page').filter((page) => page.closest('[hidden]') === null);
+  // Placeholders and built pages both carry the page's name.
+  const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((page) => page.closest('[hidden]') === null);
   return pages.at(-1)?.dataset.page;
 }
 
@@ -149,7 +150,7 @@ describe('AppNavigationBar', () => {
       },
     });
     await act(async () => fireEvent.click(tab('タイマー')));
-    expect(shownPage()).toBe('TimerPageView');
+    expect(screen.getByText('使いすぎを防ぐ').closest('[hidden]')).toBeNull();
     await act(async () => fireEvent.click(tab('タイマー')));
     expect(steps).toEqual(['catch up', 'load timers', 'catch up', 'load timers']);
   });

@@ -4,7 +4,6 @@ import { setTransport } from '../../../platform/channel';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
 import { AppLogger, setAppLogger } from '../../../logger/app_logger';
 import type { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_model';
-import { AppCoverEntity } from '../../entities/app_cover_entity';
 import { AppTheme } from '../../themes/app_theme';
 import { themeLight } from '../../themes/light/theme';
 import { fakeDevice } from '../../routes/fake_device.testkit';
@@ -13,20 +12,14 @@ import { InMemoryPreferenceStore, setPreferences } from '../../../platform/prefe
 import { loadEnv, setEnv } from '../../../platform/env';
 import { readFileSync } from 'node:fs';
 import { AppCoverOverlay } from './app_cover_overlay';
+import { aCover } from '../../../testing/fixtures.testkit';
 
-const storedCover = new AppCoverEntity({
+const storedCover = aCover({
   id: 4,
-  coverName: 'SNS',
-  apps: [],
-  overlayStatus: 0,
-  launchStatus: 0,
   backgroundImage: 'assets/images/page/cover/panel/Detox03.png',
   message: '保存した言葉',
   authors: '保存 / 作者',
-  alignment: 0,
-  fontType: 0,
   fontColorType: 1,
-  createdAt: 1_715_000_000_000,
 });
 
 /** The store as the overlay uses it; each write takes a while and says when it ends. */
@@ -151,6 +144,29 @@ describe('AppCoverOverlay', () => {
     });
     expect(screen.getByTestId('cover-hold-progress').style.width).toBe('100%');
     expect(closes()).toBe(0);
+  });
+
+  it.each([
+    ['Space', ' ', 3000, 1],
+    ['Enter', 'Enter', 3000, 1],
+    ['Space let go early', ' ', 2900, 0],
+  ])('is a labelled button held by keyboard: %s', async (_case, key, ms, closed) => {
+    await show();
+    expect(screen.getByRole('button', { name: '長押しでアプリに進む', hidden: true })).toBe(bar());
+    fireEvent.keyDown(bar(), { key });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms / 2);
+    });
+    // The key's auto-repeat does not start the hold over.
+    fireEvent.keyDown(bar(), { key, repeat: true });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms / 2);
+    });
+    fireEvent.keyUp(bar(), { key });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(closes()).toBe(closed);
   });
 
   it('after a short hold, a full one still closes it', async () => {

@@ -4,7 +4,7 @@ import { useContainer, useWatch } from '../../../../platform/state';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { AppTertiaryButton } from '../../../components/button/app_tertiary_button';
-import { AppTimerSelectedAppCard } from '../../../components/card/app_timer_selected_app_card';
+import { AppTimerSelectedAppCard } from '../../../components/timer/timer_setting_cards';
 import { AppGroupAppTextField } from '../../../components/form/app_text_fields';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
