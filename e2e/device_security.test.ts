@@ -50,7 +50,9 @@ describe('what an app page can reach, in the normal build', () => {
 
   it('starts the app under its policy, with no test hook on the device page', async () => {
     const frame = await appFrame(page);
-    expect(await frame.evaluate(() => typeof (window.parent as unknown as { quomaDevice?: unknown }).quomaDevice)).toBe('undefined');
+    expect(
+      await frame.evaluate(() => typeof (window.parent as unknown as { quomaDevice?: unknown }).quomaDevice),
+    ).toBe('undefined');
     expect(await page.evaluate(() => 'quomaDevice' in window)).toBe(false);
   });
 
@@ -61,7 +63,10 @@ describe('what an app page can reach, in the normal build', () => {
         new Promise<{ ran: boolean; violated: string | null }>((resolve) => {
           const w = window as unknown as { inlineRan?: boolean };
           let violated: string | null = null;
-          document.addEventListener('securitypolicyviolation', (event) => (violated = event.effectiveDirective));
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => (violated = event.effectiveDirective),
+          );
           const script = document.createElement('script');
           script.textContent = 'window.inlineRan = true;';
           document.body.appendChild(script);
