@@ -17,6 +17,11 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { SplashPageView } from '../pages/splash_page/splash_page_view';
+import { LoginPageView } from '../pages/login_page/login_page_view';
+import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
+import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
+import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -62,10 +67,10 @@ function tab(path: string, builder: PageRoute['builder'], more: Partial<Omit<Pag
 export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
   const sandbox = appEnv !== 'production';
   return [
-    root('/splash', page('SplashPageView')),
-    root('/login', page('LoginPageView')),
-    root('/onboarding/app_feature', page('OnboardingAppFeaturePageView')),
-    root('/onboarding/kastelon_account', page('LoginPageView')),
+    root('/splash', () => <SplashPageView />),
+    root('/login', () => <LoginPageView />),
+    root('/onboarding/app_feature', () => <OnboardingAppFeaturePageView />),
+    root('/onboarding/kastelon_account', () => <LoginPageView />),
     root('/walk_through/start', page('WalkThroughStartPageView')),
     root('/walk_through/permission', page('WalkThroughPermissionPageView')),
     root('/walk_through/check_recent_usage_time', page('WalkThroughCheckRecentUsageTimePageView')),
@@ -115,9 +120,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: reportNavigatorKey,
           routes: [
-            tab('/report', page('ReportPageView'), {
+            tab('/report', () => <ReportPageView />, {
               routes: [
-                tab('/report/daily_app_usage', page('ReportDailyAppUsagePageView')),
+                tab('/report/daily_app_usage', () => <ReportDailyAppUsagePageView />),
                 tab(
                   '/report/weekly_app_usage',
                   page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),
