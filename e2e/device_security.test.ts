@@ -28,7 +28,7 @@ async function serveNormalBuild(): Promise<{ url: string; close(): Promise<void>
 async function appFrame(page: Page): Promise<Frame> {
   const handle = await page.locator(selectors.uiFrame).elementHandle({ timeout: 20000 });
   const frame = await handle!.contentFrame();
-  await frame!.locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 30000 });
+  await frame!.locator('[data-route-kind="page"]').first().waitFor({ state: 'attached', timeout: 30000 });
   return frame!;
 }
 
