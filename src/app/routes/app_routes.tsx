@@ -13,6 +13,8 @@ import { TimerSetTimePageView } from '../pages/timer/timer_set_time_page/timer_s
 import { CoverConfirmGroupPageView } from '../pages/cover/cover_confirm_group_page/cover_confirm_group_page_view';
 import { CoverConfirmPageView } from '../pages/cover/cover_confirm_page/cover_confirm_page_view';
 import { CoverGroupPageView } from '../pages/cover/cover_group_page/cover_group_page_view';
+import { CoverEditPageView } from '../pages/cover/cover_edit_page/cover_edit_page_view';
+import { CoverFirstTimeEditPageView } from '../pages/cover/cover_first_time_edit_page/cover_first_time_edit_page_view';
 import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
@@ -142,8 +144,8 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
               routes: [
                 root('/cover/:slug/select_app', (s) => <CoverSelectAppPageView type={coverSelectAppPageTypeOf(s.pathParameters.slug)} />),
                 root('/cover/:slug/confirm', () => <CoverConfirmPageView />),
-                root('/cover/first_time_edit', page('CoverFirstTimeEditPageView')),
-                root('/cover/edit', page('CoverEditPageView')),
+                root('/cover/first_time_edit', () => <CoverFirstTimeEditPageView />),
+                root('/cover/edit', () => <CoverEditPageView />),
                 root('/cover/group', () => <CoverGroupPageView />),
                 root('/cover/group_confirm', () => <CoverConfirmGroupPageView />),
               ],
