@@ -19,6 +19,7 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { HomePageView } from '../pages/home_page/home_page_view';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
 import { LoginPageView } from '../pages/login_page/login_page_view';
 import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
@@ -115,7 +116,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: homeNavigatorKey,
           routes: [
-            tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
+            tab('/home', (s) => <HomePageView fromReflectionReport={optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined)} />, {
               routes: [tab('/home/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />)],
             }),
           ],
