@@ -10,7 +10,10 @@ describe.each(['UTC', 'Asia/Tokyo'])('the device in a 1366 × 768 window, the br
   let page: Page;
 
   beforeAll(async () => {
-    ({ context } = await launchDevice(undefined, { timezoneId: zone, viewport: { width: 1366, height: 768 } }));
+    ({ context } = await launchDevice(undefined, {
+      timezoneId: zone,
+      viewport: { width: 1366, height: 768 },
+    }));
     page = await context.newPage();
     await openDevice(page);
   });
