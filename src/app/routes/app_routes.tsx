@@ -25,6 +25,7 @@ import { LoginPageView } from '../pages/login_page/login_page_view';
 import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
 import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
 import { ReportPageView } from '../pages/report/report_page/report_page_view';
+import { ReportWeeklyAppUsagePageView } from '../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -128,7 +129,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                 tab('/report/daily_app_usage', () => <ReportDailyAppUsagePageView />),
                 tab(
                   '/report/weekly_app_usage',
-                  page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),
+                  (s) => <ReportWeeklyAppUsagePageView initialTabIndex={optionalExtra(s.extra, 'an int', isInteger, 0)} />,
                 ),
                 root('/report/weekly_report/:target_week_monday', (s) => (
                   <ReportPageWeekendView targetWeekMonday={parseWeekMonday(s.pathParameters.target_week_monday)} />
