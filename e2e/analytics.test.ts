@@ -15,7 +15,8 @@ function outsideCalls(page: Page): Promise<Call[]> {
 }
 
 describe('screen views in the device', () => {
-  const session = useDeviceSession();
+  // Both permissions, as after the walk-through: home sends a user missing one to the permission page on resume.
+  const session = useDeviceSession({ permissions: ['usageStats', 'accessibility'] });
   let page: Page;
   beforeAll(() => {
     page = session.page;

@@ -35,7 +35,8 @@ async function onScreen(page: Page, element: Locator): Promise<boolean> {
 }
 
 describe('Back and tabs in the app, on the device', () => {
-  const session = useDeviceSession();
+  // Both permissions, as after the walk-through: home sends a user missing one to the permission page on resume.
+  const session = useDeviceSession({ permissions: ['usageStats', 'accessibility'] });
   let page: Page;
   beforeAll(async () => {
     page = session.page;
