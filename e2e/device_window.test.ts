@@ -48,4 +48,12 @@ describe.each(['UTC', 'Asia/Tokyo'])('the device in a 1366 × 768 window, the br
       .toBe(true);
     expect(await clock.getByLabel('jump to').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
   });
+
+  it('opens the shade from the status bar with Enter and closes it with Escape', async () => {
+    await page.getByTestId('status-bar').focus();
+    await page.keyboard.press('Enter');
+    await page.locator(selectors.shade).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator(selectors.shade).waitFor({ state: 'detached' });
+  });
 });
