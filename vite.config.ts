@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
@@ -9,6 +10,55 @@ const isolationHeaders = {
 };
 
 const root = import.meta.dirname;
+
+/** The origins of the local back end the app talks to, from the app's configuration asset. */
+function backendOrigins(): string[] {
+  const env = new Map(
+    readFileSync(resolve(root, 'assets/.env'), 'utf8')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith('#') && line.includes('='))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
+  );
+  const origins = new Set<string>();
+  for (const key of ['KASTELON_API_BASE_URL', 'KASTELON_WEB_BASE_URL', 'AUTH0_AUDIENCE']) {
+    const value = env.get(key);
+    if (value) origins.add(new URL(value).origin);
+  }
+  const domain = env.get('AUTH0_DOMAIN');
+  if (domain) origins.add(`http://${domain}`);
+  return [...origins];
+}
+
+const APP_PAGES = ['app.html', 'overlay.html', 'accessibility.html'];
+
+/**
+ * The app's pages carry a Content-Security-Policy in every build: scripts only from this origin (and
+ * WebAssembly), connections only to it and the back end. The dev server's pages have none, because its
+ * hot-reload preamble is an inline script.
+ */
+function appPageCsp(): Plugin {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    `connect-src 'self' ${backendOrigins().join(' ')}`,
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob:",
+    "font-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'quoma-app-page-csp',
+    apply: 'build',
+    transformIndexHtml(_html, ctx) {
+      if (!APP_PAGES.some((page) => ctx.filename.endsWith(`/${page}`))) return undefined;
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
 const pages: Record<string, string> = {
   index: resolve(root, 'index.html'),
   app: resolve(root, 'app.html'),
@@ -26,7 +76,10 @@ if (process.env.QUOMA_E2E === '1') {
 }
 
 export default defineConfig({
+  // The test hook on the device page exists only in the browser-test build; a normal build has none.
+  define: { __QUOMA_E2E__: JSON.stringify(process.env.QUOMA_E2E === '1') },
   plugins: [
+    appPageCsp(),
     // Fast refresh needs `window`; platform modules are also loaded by the worker contexts, which have none.
     react({ refreshExclude: [/\/node_modules\//, /\/src\/platform\//] }),
   ],

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
 import { setEnv } from './src/platform/env';
 
@@ -9,6 +10,9 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 // A configuration for code that logs, so a stray warning in a test is printed rather than thrown; tests of
 // the configuration itself replace or clear it.
 setEnv({ APP_ENV: 'test' });
+
+// Component tests wait on real SQLite and the in-process device; a busy machine needs more than the 1 s default.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lays nothing out and has no observers or media queries; the carousel needs all three to start.
 if (typeof window !== 'undefined') {

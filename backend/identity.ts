@@ -66,6 +66,16 @@ function callbackFor(host: string): string {
   return `${CALLBACK_SCHEME}://${host}/android/${CALLBACK_SCHEME}/callback`;
 }
 
+/** How many pending logins, codes and refresh grants the service keeps; past it the oldest goes. */
+export const STORE_LIMIT = 1000;
+
+/** Adds to a map kept in insertion order, dropping the oldest entries beyond `STORE_LIMIT`. */
+function putBounded<K, V>(map: Map<K, V>, key: K, value: V): void {
+  map.delete(key);
+  map.set(key, value);
+  while (map.size > STORE_LIMIT) map.delete(map.keys().next().value as K);
+}
+
 const verifierForm = /^[A-Za-z0-9\-._~]{43,128}$/;
 const emailForm = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -141,7 +151,7 @@ export class Identity {
       .filter((s) => (SCOPES_SUPPORTED as readonly string[]).includes(s))
       .join(' ');
     const id = opaque(18);
-    this.transactions.set(id, {
+    putBounded(this.transactions, id, {
       redirectUri,
       state: query.get('state'),
       nonce: query.get('nonce'),
@@ -234,7 +244,7 @@ export class Identity {
   private complete(res: ServerResponse, id: string, txn: LoginTransaction, account: Account): void {
     this.transactions.delete(id);
     const code = opaque(32);
-    this.codes.set(code, {
+    putBounded(this.codes, code, {
       sub: account.sub,
       redirectUri: txn.redirectUri,
       codeChallenge: txn.codeChallenge,
@@ -282,7 +292,7 @@ export class Identity {
     const account = this.accounts.get(grant.sub);
     if (!account) throw tokenError(400, 'invalid_grant', 'Unknown user');
     const refreshToken = grant.scope.split(' ').includes('offline_access') ? opaque(32) : undefined;
-    if (refreshToken) this.refreshGrants.set(refreshToken, { sub: account.sub, scope: grant.scope, issuer: grant.issuer });
+    if (refreshToken) putBounded(this.refreshGrants, refreshToken, { sub: account.sub, scope: grant.scope, issuer: grant.issuer });
     return this.tokensFor(account, grant.scope, grant.issuer, grant.nonce, refreshToken);
   }
 
@@ -335,6 +345,22 @@ export class Identity {
       expires_in: this.accessTokenTtlSeconds,
       scope,
     };
+  }
+
+  /** POST /oauth/revoke: a refresh token of this client stops renewing; unknown tokens are answered alike. */
+  async revoke(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const params = await readParams(req);
+    if (params.client_id !== CLIENT_ID) {
+      return sendJson(res, 401, { error: 'invalid_client', error_description: 'Unknown client' });
+    }
+    if (!params.token) return sendJson(res, 400, { error: 'invalid_request', error_description: 'No token to revoke' });
+    this.refreshGrants.delete(params.token);
+    res.writeHead(200).end();
+  }
+
+  /** How many pending logins, codes and refresh grants are kept now. */
+  storeSizes(): { transactions: number; codes: number; refreshGrants: number } {
+    return { transactions: this.transactions.size, codes: this.codes.size, refreshGrants: this.refreshGrants.size };
   }
 
   /** GET /v2/logout: ends the browser step on the app's registered return address. */

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { createHash, randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AUDIENCE, CALLBACK_SCHEME, CLIENT_ID } from './config';
 import { fixtureAccounts, fixtureGoogleAccounts } from './fixtures/accounts';
 import { notices } from './fixtures/notifications';
 import { handOffTarget } from './pages';
-import { startBackend, type Backend } from './server';
+import { STORE_LIMIT } from './identity';
+import { RECORDED_LIMIT, startBackend, type Backend } from './server';
 
 let backend: Backend;
 let clock = Date.now();
@@ -299,5 +301,55 @@ describe('fault injection', () => {
     expect((await fetch(`${backend.url}/user/tracking`)).status).toBe(500);
     expect((await fetch(`${backend.url}/_admin/faults`, { method: 'DELETE' })).status).toBe(204);
     expect((await fetch(`${backend.url}/user/tracking`)).status).toBe(401);
+  });
+});
+
+/** A request with a Host header of the caller's choosing, which fetch does not allow. */
+function requestWithHost(path: string, host: string, method = 'GET', body?: Buffer): Promise<number> {
+  const target = new URL(backend.url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      { hostname: target.hostname, port: target.port, path, method, headers: { Host: host, 'Content-Type': 'application/json' } },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('what the server takes', () => {
+  it.each([
+    ['a foreign name', 'rebound.example:80', 421],
+    ['its own address on another port', '127.0.0.1:1', 421],
+    ['its own address', () => new URL(backend.url).host, 200],
+    ['the loopback name', () => `localhost:${new URL(backend.url).port}`, 200],
+  ])('answers a request addressed to %s with %i', async (_case, host, status) => {
+    expect(await requestWithHost('/_admin/faults', typeof host === 'function' ? host() : host)).toBe(status);
+  });
+
+  it('refuses a body over a megabyte with 413', async () => {
+    const big = Buffer.alloc(1024 * 1024 + 1, 0x20);
+    expect(await requestWithHost('/_admin/faults', new URL(backend.url).host, 'POST', big)).toBe(413);
+  });
+
+  it('answers a revocation of a refresh token, after which it renews nothing', async () => {
+    const tokens = await signIn();
+    const revoke = (body: Record<string, string>) =>
+      fetch(`${backend.url}/oauth/revoke`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await revoke({ client_id: 'someone-else', token: tokens.refresh_token })).status).toBe(401);
+    expect((await token({ grant_type: 'refresh_token', refresh_token: tokens.refresh_token })).status).toBe(200);
+    expect((await revoke({ client_id: CLIENT_ID, token: tokens.refresh_token })).status).toBe(200);
+    expect((await token({ grant_type: 'refresh_token', refresh_token: tokens.refresh_token })).status).toBe(403);
+  });
+
+  it('keeps a bounded number of pending logins and of recorded requests', async () => {
+    const p = pkce();
+    for (let i = 0; i < STORE_LIMIT + 20; i++) await fetch(authorizeUrl(p)).then((r) => r.text());
+    expect(backend.identity.storeSizes().transactions).toBe(STORE_LIMIT);
+    for (let i = 0; i < RECORDED_LIMIT + 5; i++) await fetch(`${backend.url}/quoma/v2/notifications`).then((r) => r.text());
+    expect(backend.requests()).toHaveLength(RECORDED_LIMIT);
   });
 });

@@ -80,6 +80,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     { method: 'POST', pattern: '/u/google', access: 'page', handle: (c) => identity.submitGoogle(c.req, c.res) },
     { method: 'GET', pattern: '/v2/logout', access: 'page', handle: (c) => identity.logout(c.req, c.res, c.query) },
     { method: 'POST', pattern: '/oauth/token', access: 'none', handle: (c) => identity.token(c.req, c.res) },
+    { method: 'POST', pattern: '/oauth/revoke', access: 'none', handle: (c) => identity.revoke(c.req, c.res) },
     {
       method: 'GET',
       pattern: '/quoma/v2/notifications',
@@ -120,7 +121,14 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     { method: 'GET', pattern: '/_admin/collected', access: 'none', handle: (c) => sendJson(c.res, 200, api.collected) },
   ];
 
+  let ownHosts: ReadonlySet<string> = new Set();
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Only requests addressed to this server by name: a page of another site that rebinds a name of its
+    // own to the loopback address cannot reach the admin or identity routes.
+    if (!ownHosts.has((req.headers.host ?? '').toLowerCase())) {
+      throw new HttpError(421, 'misdirected_request', 'このサーバーあてのリクエストではありません');
+    }
     commonHeaders(req, res);
     if (req.method === 'OPTIONS') return answerPreflight(res);
     const url = new URL(req.url ?? '/', 'http://backend');
@@ -143,6 +151,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       account = identity.accountOfBearer(header);
       const authorization = header === undefined ? 'absent' : account ? 'valid' : 'invalid';
       recorded.push({ route: id, path: url.pathname, authorization, sub: account?.sub ?? null });
+      if (recorded.length > RECORDED_LIMIT) recorded.splice(0, recorded.length - RECORDED_LIMIT);
       if (faults.apply(id, res)) return;
       if (authorization === 'invalid' || (route.access === 'required' && !account)) {
         const challenge = header === undefined ? 'Bearer' : 'Bearer error="invalid_token"';
@@ -168,6 +177,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   });
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  ownHosts = hostsOf(host, address.port);
 
   return {
     url: `http://${host}:${address.port}`,
@@ -183,12 +193,26 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   };
 }
 
+/** The recorded API requests kept; older ones are dropped. */
+export const RECORDED_LIMIT = 1000;
+
+/** The Host values naming this server: its bound address, and the loopback names when it is on loopback. */
+function hostsOf(host: string, port: number): Set<string> {
+  const names = new Set([host.toLowerCase()]);
+  if (['127.0.0.1', '[::1]', 'localhost'].includes(host) || host.startsWith('127.')) {
+    for (const name of ['127.0.0.1', 'localhost', '[::1]']) names.add(name);
+  }
+  return new Set([...names].map((name) => `${name}:${port}`));
+}
+
 async function readParamsJson(req: IncomingMessage): Promise<{ route?: unknown; fault?: unknown }> {
   if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
     throw new HttpError(415, 'unsupported_media_type', 'JSON で送ってください');
   }
+  // Read outside the parse's guard, so an oversized body stays a 413 and is not taken for bad JSON.
+  const text = (await readBody(req)).toString('utf8');
   try {
-    return JSON.parse((await readBody(req)).toString('utf8')) as { route?: unknown; fault?: unknown };
+    return JSON.parse(text) as { route?: unknown; fault?: unknown };
   } catch {
     throw new HttpError(400, 'invalid_request', 'JSON の形式が正しくありません');
   }

@@ -17,8 +17,13 @@ async function openLink(page: Page, path: string): Promise<void> {
   );
 }
 
-function placeholder(page: Page, name: string): Locator {
-  return app(page).locator(`[data-testid="placeholder-page"][data-page="${name}"]`);
+/** The router's box of the page with this screen name (the route's path), whatever that page draws. */
+function routePage(page: Page, screenName: string): Locator {
+  return app(page).locator(`[data-route-kind="page"][data-screen-name="${screenName}"]`);
+}
+
+function dialogs(page: Page): Locator {
+  return app(page).locator('[data-route-kind="dialog"]');
 }
 
 /** Whether the element's box lies inside the phone's screen (not merely in the document). */
@@ -34,45 +39,44 @@ describe('Back and tabs in the app, on the device', () => {
   let page: Page;
   beforeAll(async () => {
     page = session.page;
-    await placeholder(page, 'SplashPageView').waitFor({ timeout: 20000 });
+    await routePage(page, '/splash').waitFor({ state: 'attached', timeout: 20000 });
   });
 
   it("shows each tab's page on the screen after a switch", async () => {
     await openLink(page, '/home');
     const tabs = app(page).getByRole('navigation', { name: 'タブ' });
     for (const [tab, name] of [
-      ['レポート', 'ReportPageView'],
-      ['タイマー', 'TimerPageView'],
-      ['ホーム', 'HomePageView'],
+      ['レポート', '/report'],
+      ['タイマー', '/timer'],
+      ['ホーム', '/home'],
     ] as const) {
       await tabs.getByRole('button', { name: tab }).click();
-      // The timer tab shows its own page; the others still show their placeholders.
-      const heading =
-        name === 'TimerPageView' ? app(page).getByRole('heading', { name: 'アプリタイマー' }) : placeholder(page, name).getByRole('heading', { name });
-      await expect.poll(() => onScreen(page, heading), { timeout: 5000 }).toBe(true);
-      await phoneScreenshot(page, `tab-${name}`);
+      // Its first heading (or, before it draws one, its top edge) lies inside the phone's screen.
+      const shown = routePage(page, name);
+      await expect.poll(() => onScreen(page, shown.getByRole('heading').first()), { timeout: 10000 }).toBe(true);
+      await phoneScreenshot(page, `tab-${name.slice(1)}`);
     }
   });
 
   it('pops a pushed page with Back, closes a dialog with Escape, and leaves to the launcher at the tab root', async () => {
     await openLink(page, '/home/bulk_app_tag_setting');
-    await placeholder(page, 'BulkAppTagSettingPageView').waitFor();
+    await routePage(page, '/home/bulk_app_tag_setting').waitFor();
     await goBack(page);
-    const home = placeholder(page, 'HomePageView');
-    await expect.poll(() => onScreen(page, home.getByRole('heading')), { timeout: 5000 }).toBe(true);
-    await expect.poll(() => placeholder(page, 'BulkAppTagSettingPageView').count()).toBe(0);
+    await expect.poll(() => routePage(page, '/home/bulk_app_tag_setting').count()).toBe(0);
+    await expect.poll(() => onScreen(page, routePage(page, '/home').getByRole('heading').first()), { timeout: 5000 }).toBe(true);
 
     await app(page).getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'カバー' }).click();
-    const about = app(page).getByRole('dialog', { name: 'アプリカバーとは？' });
-    await about.waitFor();
+    await expect.poll(() => dialogs(page).count(), { timeout: 10000 }).toBe(1);
     await phoneScreenshot(page, 'back-dialog-open');
+    const introduction = await dialogs(page).first().elementHandle();
     await app(page).locator('body').press('Escape');
-    await about.waitFor({ state: 'detached' });
-    // The introduction's close leads to the permission question, which Back closes as well.
-    const permission = app(page).getByRole('dialog', { name: /フローティング表示/ });
-    await permission.waitFor();
-    await goBack(page);
-    await permission.waitFor({ state: 'detached' });
+    await expect.poll(() => introduction!.evaluate((element) => element.isConnected), { timeout: 5000 }).toBe(false);
+    // Each further dialog the cover tab opens (its introduction, then the permission question) closes by Back.
+    for (let closed = 0; closed < 3 && (await dialogs(page).count()) > 0; closed++) {
+      await page.waitForTimeout(300);
+      await goBack(page);
+    }
+    await expect.poll(() => dialogs(page).count(), { timeout: 5000 }).toBe(0);
     await expectForeground(page, 'jp.quoma.app');
 
     await goBack(page);

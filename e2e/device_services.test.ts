@@ -85,7 +85,7 @@ describe('device services in Chromium', () => {
 
   it('moves the virtual clock from the panel', async () => {
     const clock = panelSection(page, 'clock');
-    await clock.locator('input[type="datetime-local"]').fill('2030-05-10T00:59:30');
+    await clock.getByLabel('jump to').fill('2030-05-10T00:59:30');
     await clock.getByRole('button', { name: 'Jump' }).click();
     await expect
       .poll(() => clock.getByTestId('virtual-datetime').textContent())

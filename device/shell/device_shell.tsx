@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { catalogueApp, OWN_PACKAGE, SYSTEM_UI_PACKAGE } from '../catalogue/catalogue';
 import { AppIcon } from './app_icon';
 import { useChanges } from './control_panel/panel_hooks';
@@ -18,6 +18,28 @@ import './device_shell.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const PULL_DOWN_PX = 16;
+/** The phone's outer size at 100 %: bezel, status bar, 390 × 844 screen, navigation bar. */
+const PHONE_WIDTH = 414;
+const PHONE_HEIGHT = 956;
+const LAYOUT_PADDING = 24;
+const SIZE_KEY = 'quoma-device-phone-size';
+
+/** The phone's scale: fitted to the window's height unless 100 % was asked for, never above 100 %. */
+function usePhoneScale(): { scale: number; fit: boolean; setFit: (fit: boolean) => void } {
+  const [fit, setFitState] = useState(() => localStorage.getItem(SIZE_KEY) !== '100');
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const setFit = (next: boolean) => {
+    localStorage.setItem(SIZE_KEY, next ? 'fit' : '100');
+    setFitState(next);
+  };
+  const scale = fit ? Math.max(0.4, Math.min(1, (height - 2 * LAYOUT_PADDING) / PHONE_HEIGHT)) : 1;
+  return { scale, fit, setFit };
+}
 
 /** What the device draws itself in front: everything but Quoma, whose realm's page shows through. */
 function systemScreen(device: Device, time: Date): ReactNode {
@@ -49,6 +71,7 @@ export function DeviceShell({
   onScreenReady: (realmHost: HTMLElement) => void;
 }) {
   useChanges([(l) => appWindow.onAppDrawnChange(l)]);
+  const { scale, fit, setFit } = usePhoneScale();
   const realmHost = useRef<HTMLDivElement>(null);
   const pull = useRef<{ y: number; pulled: boolean } | null>(null);
   const time = useVirtualTime(device);
@@ -68,67 +91,87 @@ export function DeviceShell({
   const weekday = ['日', '月', '火', '水', '木', '金', '土'][time.getDay()];
   return (
     <div className="device-layout">
-      <div
-        className="phone"
-        aria-label="phone"
-        onKeyDown={(e) => {
-          if (e.key !== 'Escape' || e.defaultPrevented) return;
-          e.preventDefault();
-          back();
-        }}
-      >
-        <div
-          className="status-bar"
-          role="button"
-          aria-label="通知シェード"
-          data-testid="status-bar"
-          onClickCapture={systemUiClick}
-          onClick={toggleShade}
-          onPointerDown={(e) => (pull.current = { y: e.clientY, pulled: false })}
-          onPointerMove={(e) => {
-            if (pull.current && !pull.current.pulled && e.clientY - pull.current.y > PULL_DOWN_PX) {
-              pull.current.pulled = true;
-              stack.openShade();
-            }
-          }}
-          onPointerUp={() => setTimeout(() => (pull.current = null))}
+      <div className="phone-holder" style={{ width: PHONE_WIDTH * scale, height: PHONE_HEIGHT * scale }}>
+        <button
+          type="button"
+          className="phone-size"
+          lang="en"
+          onClick={() => setFit(!fit)}
+          title={fit ? 'Show the phone at 100 %' : 'Fit the phone to the window'}
         >
-          <span data-testid="virtual-time">
-            {pad(time.getHours())}:{pad(time.getMinutes())}
-          </span>
-          <span>
-            {time.getFullYear()}/{pad(time.getMonth() + 1)}/{pad(time.getDate())}({weekday})
-          </span>
+          {fit ? `Fit ${Math.round(scale * 100)} %` : '100 %'}
+        </button>
+        <div
+          className="phone"
+          style={scale === 1 ? undefined : { transform: `scale(${scale})` }}
+          aria-label="phone"
+          onKeyDown={(e) => {
+            if (e.key !== 'Escape' || e.defaultPrevented) return;
+            e.preventDefault();
+            back();
+          }}
+        >
+          <div
+            className="status-bar"
+            role="button"
+            aria-label="通知シェード"
+            data-testid="status-bar"
+            tabIndex={0}
+            aria-expanded={stack.isShadeOpen()}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              systemUiClick();
+              toggleShade();
+            }}
+            onClickCapture={systemUiClick}
+            onClick={toggleShade}
+            onPointerDown={(e) => (pull.current = { y: e.clientY, pulled: false })}
+            onPointerMove={(e) => {
+              if (pull.current && !pull.current.pulled && e.clientY - pull.current.y > PULL_DOWN_PX) {
+                pull.current.pulled = true;
+                stack.openShade();
+              }
+            }}
+            onPointerUp={() => setTimeout(() => (pull.current = null))}
+          >
+            <span data-testid="virtual-time">
+              {pad(time.getHours())}:{pad(time.getMinutes())}
+            </span>
+            <span>
+              {time.getFullYear()}/{pad(time.getMonth() + 1)}/{pad(time.getDate())}({weekday})
+            </span>
+          </div>
+          <div className="screen">
+            <div className="realm-host" ref={realmHost} />
+            {!content && stack.foregroundPackage() === OWN_PACKAGE && !appWindow.isAppDrawn() && (
+              <div className="starting-window" data-testid="starting-window" aria-label="Quoma を起動中">
+                <AppIcon app={catalogueApp(OWN_PACKAGE)!} size={96} />
+              </div>
+            )}
+            {content && (
+              <div className="system-layer" onClickCapture={() => stack.clicked()}>
+                {content}
+              </div>
+            )}
+            {stack.isShadeOpen() && (
+              <div className="shade-layer" onClickCapture={systemUiClick}>
+                <NotificationShade device={device} time={time} />
+              </div>
+            )}
+          </div>
+          <nav className="nav-bar" aria-label="ナビゲーション" onClickCapture={systemUiClick}>
+            <button aria-label="戻る" onClick={back}>
+              <span className="nav-back" />
+            </button>
+            <button aria-label="ホーム" onClick={() => stack.goHome()}>
+              <span className="nav-home" />
+            </button>
+            <button aria-label="最近のアプリ" onClick={() => stack.showRecents()}>
+              <span className="nav-recents" />
+            </button>
+          </nav>
         </div>
-        <div className="screen">
-          <div className="realm-host" ref={realmHost} />
-          {!content && stack.foregroundPackage() === OWN_PACKAGE && !appWindow.isAppDrawn() && (
-            <div className="starting-window" data-testid="starting-window" aria-label="Quoma を起動中">
-              <AppIcon app={catalogueApp(OWN_PACKAGE)!} size={96} />
-            </div>
-          )}
-          {content && (
-            <div className="system-layer" onClickCapture={() => stack.clicked()}>
-              {content}
-            </div>
-          )}
-          {stack.isShadeOpen() && (
-            <div className="shade-layer" onClickCapture={systemUiClick}>
-              <NotificationShade device={device} time={time} />
-            </div>
-          )}
-        </div>
-        <nav className="nav-bar" aria-label="ナビゲーション" onClickCapture={systemUiClick}>
-          <button aria-label="戻る" onClick={back}>
-            <span className="nav-back" />
-          </button>
-          <button aria-label="ホーム" onClick={() => stack.goHome()}>
-            <span className="nav-home" />
-          </button>
-          <button aria-label="最近のアプリ" onClick={() => stack.showRecents()}>
-            <span className="nav-recents" />
-          </button>
-        </nav>
       </div>
       <ControlPanel device={device} realms={realms} />
     </div>

@@ -5,7 +5,6 @@ import { BrowserRealms } from '../host/browser_realms';
 import { BrowserRealmLauncher } from '../host/browser_launcher';
 import { IndexedDbPersistence } from '../storage/persistence';
 import { DeviceShell } from './device_shell';
-import { exposeDevice } from './test_hook';
 
 const ALIVE_EVERY_MS = 10_000;
 
@@ -17,7 +16,10 @@ async function boot(): Promise<void> {
   device.system.setLauncher(launcher);
   launcher.onBackKey = () => device.phone.pressBack();
   await device.boot();
-  exposeDevice(device);
+  if (__QUOMA_E2E__) {
+    const { exposeDevice } = await import('./test_hook');
+    exposeDevice(device);
+  }
 
   let ready = false;
   // Realms start only once their layers are on the screen: an iframe outside the document never loads.

@@ -30,7 +30,11 @@ const args = [
 ];
 
 /** A browser with its own profile directory, so a reload or a restart keeps the device's storage. */
-export async function launchDevice(profileDir = mkdtempSync(join(tmpdir(), 'quoma-profile-'))): Promise<{
+export async function launchDevice(
+  profileDir = mkdtempSync(join(tmpdir(), 'quoma-profile-')),
+  /** The browser's zone and window, when a test needs others than Tokyo and a tall window. */
+  options: { timezoneId?: string; viewport?: { width: number; height: number } } = {},
+): Promise<{
   context: BrowserContext;
   profileDir: string;
 }> {
@@ -38,9 +42,10 @@ export async function launchDevice(profileDir = mkdtempSync(join(tmpdir(), 'quom
     executablePath: chromiumPath(),
     headless: true,
     args,
-    timezoneId: 'Asia/Tokyo',
+    timezoneId: options.timezoneId ?? 'Asia/Tokyo',
     locale: 'ja-JP',
-    viewport: { width: 1280, height: 960 },
+    // Tall enough for the phone at 100 % (956 px and the page's margins); smaller windows fit it smaller.
+    viewport: options.viewport ?? { width: 1280, height: 1010 },
   });
   return { context, profileDir };
 }

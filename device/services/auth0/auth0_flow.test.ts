@@ -3,6 +3,7 @@ import { AUDIENCE } from '../../../backend/config';
 import { fixtureAccounts, fixtureGoogleAccounts } from '../../../backend/fixtures/accounts';
 import { startBackend, type Backend } from '../../../backend/server';
 import { AppLogger, setAppLogger } from '../../../src/logger/app_logger';
+import { credentialStore } from '../../../src/platform/auth0/credential_store';
 import { setTransport } from '../../../src/platform/channel';
 import { ManualClock, getClock, setClock, type Clock } from '../../../src/platform/clock';
 import { setEnv } from '../../../src/platform/env';
@@ -174,14 +175,22 @@ describe('tokens over time', () => {
 });
 
 describe('signing out', () => {
-  it('logs out in the browser, clears the credentials, and later calls carry no token', async () => {
+  it('logs out in the browser, revokes the refresh token, clears the credentials, and later calls carry no token', async () => {
     browser.next({ kind: 'login', email: hanako.email, password: hanako.password }).next({ kind: 'follow' });
     const { viewModel, state } = app();
     await viewModel.login();
+    const refreshToken = (await credentialStore().read())!.refreshToken!;
     expect(await viewModel.logout()).toBe(true);
     expect((await state()).isSignedIn).toBe(false);
     expect(await stored()).toBe(false);
     expect(new URL(browser.opened[1].url).pathname).toBe('/v2/logout');
+    // The refresh token left with the device is no longer honoured either.
+    const renewal = await fetch(`${backend.url}/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ client_id: 'quoma-local', grant_type: 'refresh_token', refresh_token: refreshToken }),
+    });
+    expect(renewal.status).toBe(403);
 
     const result = await new KastelonUserRepository().getUserTracking();
     expect((result as KastelonApiErrorResponse).error).toMatchObject({ code: 401 });

@@ -1,6 +1,6 @@
 import type { Device } from '../../host/device';
 import type { PendingAlarm } from '../../host/alarm_host';
-import { tokyo, useChanges } from './panel_hooks';
+import { deviceTime, useChanges } from './panel_hooks';
 
 const flagsOf = (a: PendingAlarm) =>
   (
@@ -46,7 +46,7 @@ export function AlarmsSection({ device }: { device: Device }) {
           {pending.map((a) => (
             <tr key={a.id}>
               <td>{a.id}</td>
-              <td className="nowrap">{tokyo(a.at, 'MM-dd HH:mm')}</td>
+              <td className="nowrap">{deviceTime(a.at, 'MM-dd HH:mm')}</td>
               <td>{a.callback}</td>
               <td>{flagsOf(a)}</td>
               <td>
@@ -62,9 +62,9 @@ export function AlarmsSection({ device }: { device: Device }) {
             {runs.map((r) => (
               <tr key={`${r.realmSerial}`}>
                 <td className="nowrap">alarm {r.id}</td>
-                <td className="nowrap">fired {tokyo(r.firedAt, 'HH:mm:ss')}</td>
+                <td className="nowrap">fired {deviceTime(r.firedAt, 'HH:mm:ss')}</td>
                 <td className="nowrap">
-                  {r.endedAt === null ? 'running' : `ended ${tokyo(r.endedAt, 'HH:mm:ss')}`}
+                  {r.endedAt === null ? 'running' : `ended ${deviceTime(r.endedAt, 'HH:mm:ss')}`}
                 </td>
                 <td>{r.outcome ?? ''}</td>
               </tr>

@@ -1,21 +1,26 @@
 import { useState } from 'react';
 import type { Device } from '../../host/device';
-import { parseTokyo, tokyo, useChanges } from './panel_hooks';
+import { deviceTime, deviceZone, parseDeviceTime, useChanges } from './panel_hooks';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-/** The virtual clock in Tokyo time, moved forward by steps or set to a date and time. */
+const ISO_MINUTES = "yyyy-MM-dd'T'HH:mm:ss";
+
+/** The virtual clock in the device's zone, moved forward by steps or set to a date and time. */
 export function ClockSection({ device }: { device: Device }) {
   const { clock } = device;
   useChanges([(l) => clock.onChange(l)], 1000);
-  const [target, setTarget] = useState(() => tokyo(clock.nowMs(), "yyyy-MM-dd'T'HH:mm"));
-  const jumpTo = parseTokyo(target);
+  // The field follows the clock until a person types in it.
+  const [edited, setEdited] = useState<string | null>(null);
+  const target = edited ?? deviceTime(clock.nowMs(), ISO_MINUTES);
+  const jumpTo = parseDeviceTime(target);
   return (
     <section aria-label="clock">
       <h2>Clock</h2>
       <p className="clock-now" data-testid="virtual-datetime">
-        {tokyo(clock.nowMs(), 'yyyy-MM-dd (EEE) HH:mm:ss')} <small>Asia/Tokyo</small>
+        {deviceTime(clock.nowMs(), 'yyyy-MM-dd (EEE) HH:mm:ss')}{' '}
+        <small data-testid="device-zone">{deviceZone()}</small>
       </p>
       <div className="buttons">
         <button onClick={() => void clock.advance(MINUTE)}>+1 min</button>
@@ -26,13 +31,23 @@ export function ClockSection({ device }: { device: Device }) {
       </div>
       <div className="row">
         <input
-          type="datetime-local"
+          type="text"
           aria-label="jump to"
+          className="mono"
+          placeholder="yyyy-MM-ddTHH:mm:ss"
+          spellCheck={false}
           value={target}
-          step={1}
-          onChange={(e) => setTarget(e.target.value)}
+          aria-invalid={jumpTo === null}
+          onChange={(e) => setEdited(e.target.value)}
         />
-        <button disabled={jumpTo === null} onClick={() => jumpTo !== null && void clock.setNow(jumpTo)}>
+        <button
+          disabled={jumpTo === null}
+          onClick={() => {
+            if (jumpTo === null) return;
+            void clock.setNow(jumpTo);
+            setEdited(null);
+          }}
+        >
           Jump
         </button>
       </div>

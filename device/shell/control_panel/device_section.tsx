@@ -1,6 +1,6 @@
 import type { Device } from '../../host/device';
 import { PERMISSIONS, type Permission } from '../../host/permissions';
-import { tokyo, useChanges } from './panel_hooks';
+import { deviceTime, useChanges } from './panel_hooks';
 
 const PERMISSION_LABELS: Record<Permission, string> = {
   usageStats: 'Usage access',
@@ -60,7 +60,7 @@ export function DeviceSection({ device }: { device: Device }) {
             <span className="note" data-testid="review-prompts">
               {' '}
               shown {review.shownPrompts().length}×, last{' '}
-              {tokyo(review.shownPrompts().at(-1)!.at, 'MM-dd HH:mm')}
+              {deviceTime(review.shownPrompts().at(-1)!.at, 'MM-dd HH:mm')}
             </span>
           )}
         </li>

@@ -1,5 +1,5 @@
 import type { Device } from '../../host/device';
-import { tokyo, useChanges } from './panel_hooks';
+import { deviceTime, useChanges } from './panel_hooks';
 
 /** Every view intent and URL the app opened, newest first. */
 export function IntentsSection({ device }: { device: Device }) {
@@ -18,7 +18,7 @@ export function IntentsSection({ device }: { device: Device }) {
           )}
           {records.map((r, i) => (
             <tr key={`${r.at}-${i}`}>
-              <td className="nowrap">{tokyo(r.at, 'HH:mm:ss')}</td>
+              <td className="nowrap">{deviceTime(r.at, 'HH:mm:ss')}</td>
               <td>{r.from}</td>
               <td className="mono">{r.data}</td>
               <td className="mono">{r.kind === 'view' ? `0x${r.flags.toString(16)}` : 'url'}</td>

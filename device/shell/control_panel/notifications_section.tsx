@@ -1,5 +1,5 @@
 import type { Device } from '../../host/device';
-import { tokyo, useChanges } from './panel_hooks';
+import { deviceTime, useChanges } from './panel_hooks';
 
 /** Notifications in the shade (tap or dismiss them here too) and those scheduled. */
 export function NotificationsSection({ device }: { device: Device }) {
@@ -48,7 +48,7 @@ export function NotificationsSection({ device }: { device: Device }) {
               <td>{p.id}</td>
               <td>{p.title}</td>
               <td className="nowrap">
-                {tokyo(p.scheduledAt, 'MM-dd (EEE) HH:mm')}
+                {deviceTime(p.scheduledAt, 'MM-dd (EEE) HH:mm')}
                 {p.matchDateTimeComponents ? ' weekly' : ''}
               </td>
             </tr>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Device } from '../../host/device';
 import { OUTSIDE_SERVICE_CHANNELS, type OutsideServiceChannel } from '../../services/outside_services';
-import { brief, tokyo, useChanges } from './panel_hooks';
+import { brief, deviceTime, useChanges } from './panel_hooks';
 
 /** Calls the app made to outside services, newest first, and the remote-configuration values served. */
 export function OutsideCallsSection({ device }: { device: Device }) {
@@ -42,7 +42,7 @@ export function OutsideCallsSection({ device }: { device: Device }) {
             )}
             {calls.map((c) => (
               <tr key={c.seq}>
-                <td className="nowrap">{tokyo(c.atMs, 'HH:mm:ss')}</td>
+                <td className="nowrap">{deviceTime(c.atMs, 'HH:mm:ss')}</td>
                 <td>{c.channel}</td>
                 <td>{c.method}</td>
                 <td className="mono">{brief(c.args, 80)}</td>

@@ -19,20 +19,26 @@ export function useChanges(sources: Subscribe[], tickMs?: number): void {
   }, []);
 }
 
-export const PANEL_ZONE = 'Asia/Tokyo';
-
-/** A device time as the panel shows it, in Tokyo time. */
-export function tokyo(ms: number, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
-  return format(new TZDate(ms, PANEL_ZONE), pattern, { locale: ja });
+/** The device's zone: the browser's, the one the phone's status bar shows. */
+export function deviceZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
 }
 
-/** Reads "yyyy-MM-ddTHH:mm[:ss]" as a Tokyo time; null when it is not one. */
-export function parseTokyo(text: string): number | null {
+/** A device time as the panel shows it, in the device's zone. */
+export function deviceTime(ms: number, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
+  return format(new TZDate(ms, deviceZone()), pattern, { locale: ja });
+}
+
+/** Reads "yyyy-MM-ddTHH:mm[:ss]" as a time in the device's zone; null when it is not one. */
+export function parseDeviceTime(text: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
-  const date = new TZDate(y, mo - 1, d, h, mi, s, PANEL_ZONE);
-  return Number.isNaN(date.getTime()) ? null : date.getTime();
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+  const date = new TZDate(y, mo - 1, d, h, mi, s, deviceZone());
+  // A day past the month's end would roll over into the next month.
+  if (Number.isNaN(date.getTime()) || date.getDate() !== d) return null;
+  return date.getTime();
 }
 
 /** Short text of any cloned value for a table cell. */

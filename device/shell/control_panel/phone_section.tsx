@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Device } from '../../host/device';
 import { catalogueApp } from '../../catalogue/catalogue';
-import { tokyo, useChanges } from './panel_hooks';
+import { deviceTime, useChanges } from './panel_hooks';
 
 const EVENT_NAMES: Record<string, string> = { '1': 'resumed', '2': 'paused', '23': 'stopped' };
 const A11Y_NAMES: Record<number, string> = { 1: 'clicked', 8: 'focused', 32: 'window', 2048: 'content' };
@@ -68,7 +68,7 @@ export function PhoneSection({ device }: { device: Device }) {
                 .reverse()
                 .map((e, i) => (
                   <tr key={`${e.timeStamp}-${i}`}>
-                    <td className="nowrap">{tokyo(e.timeStamp, 'MM-dd HH:mm:ss')}</td>
+                    <td className="nowrap">{deviceTime(e.timeStamp, 'MM-dd HH:mm:ss')}</td>
                     <td>
                       {e.eventType} {EVENT_NAMES[e.eventType] ?? ''}
                     </td>
@@ -88,7 +88,7 @@ export function PhoneSection({ device }: { device: Device }) {
                 .reverse()
                 .map((e, i) => (
                   <tr key={`${e.timeMs}-${i}`} className={e.delivered ? '' : 'quiet'}>
-                    <td className="nowrap">{tokyo(e.timeMs, 'HH:mm:ss')}</td>
+                    <td className="nowrap">{deviceTime(e.timeMs, 'HH:mm:ss')}</td>
                     <td>{A11Y_NAMES[e.eventType ?? -1] ?? e.eventType}</td>
                     <td>{e.isFocused ? 'focus' : ''}</td>
                     <td>{e.packageName ? label(e.packageName) : '–'}</td>

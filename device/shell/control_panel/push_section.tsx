@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Device } from '../../host/device';
 import type { PushMessage } from '../../services/outside_services';
-import { tokyo, useChanges } from './panel_hooks';
+import { deviceTime, useChanges } from './panel_hooks';
 
 type How = 'foreground' | 'opened';
 
@@ -94,7 +94,7 @@ export function PushSection({ device }: { device: Device }) {
             {runs.map((run, index) => (
               <tr key={index}>
                 <td className="nowrap">{run.messageId ?? 'no id'}</td>
-                <td className="nowrap">{tokyo(run.startedAt, 'HH:mm:ss')}</td>
+                <td className="nowrap">{deviceTime(run.startedAt, 'HH:mm:ss')}</td>
                 <td>{run.outcome}</td>
               </tr>
             ))}

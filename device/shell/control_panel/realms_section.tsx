@@ -1,5 +1,5 @@
 import type { Device } from '../../host/device';
-import { tokyo, useChanges } from './panel_hooks';
+import { deviceTime, useChanges } from './panel_hooks';
 
 /** Every realm the device runs, with a kill button, and the last ones that ended. */
 export function RealmsSection({ device }: { device: Device }) {
@@ -43,7 +43,7 @@ export function RealmsSection({ device }: { device: Device }) {
             <tr key={r.serial}>
               <td className="nowrap">{r.realmId() ?? 'starting…'}</td>
               <td className="nowrap">{r.kind}</td>
-              <td className="nowrap">{tokyo(r.startedAt, 'HH:mm:ss')}</td>
+              <td className="nowrap">{deviceTime(r.startedAt, 'HH:mm:ss')}</td>
               <td>
                 <button onClick={() => realms.end(r, 'killed')}>Kill</button>
               </td>
@@ -58,7 +58,7 @@ export function RealmsSection({ device }: { device: Device }) {
               <tr key={r.serial}>
                 <td className="nowrap">{r.realmId ?? `#${r.serial}`}</td>
                 <td className="nowrap">{r.kind}</td>
-                <td className="nowrap">ended {tokyo(r.endedAt!, 'HH:mm:ss')}</td>
+                <td className="nowrap">ended {deviceTime(r.endedAt!, 'HH:mm:ss')}</td>
                 <td>
                   {r.reason}
                   {r.detail ? `: ${r.detail}` : ''}

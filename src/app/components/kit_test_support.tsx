@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { CustomEvent, customEventProvider } from '../../observer/custom_event';
-import { ProviderScope } from '../../platform/state';
+import { ProviderScope, type ProviderContainer } from '../../platform/state';
 import type { AppTagService } from '../repositories/app_tag/app_tag_service';
 import { AppTheme } from '../themes/app_theme';
 import { themeLight } from '../themes/light/theme';
@@ -16,10 +16,12 @@ export interface RenderKitOptions extends Pick<KitNavigatorHostProps, 'onNavigat
   /** Default: no app tagged. */
   readonly appTagService?: AppTagService;
   readonly usageHistory?: AppUsageHistory;
+  /** A state container around everything, the navigator's dialogs and sheets included. */
+  readonly container?: ProviderContainer;
 }
 
 // Kit components may log screen names; here they go nowhere.
-const quietAnalytics = [customEventProvider.overrideWith(() => ({ sendLogEvent: () => undefined }) as unknown as CustomEvent)];
+export const quietAnalytics = [customEventProvider.overrideWith(() => ({ sendLogEvent: () => undefined }) as unknown as CustomEvent)];
 
 const noIcons: AppIconSource = { getAppIcon: (applicationId) => Promise.resolve({ applicationId }) };
 const noTags = { getAppTag: () => Promise.resolve(undefined) } as unknown as AppTagService;
@@ -34,8 +36,9 @@ export function renderKit(
 }
 
 function kitTree(ui: ReactElement, options: RenderKitOptions): ReactElement {
+  const scope = options.container ? { container: options.container } : { overrides: quietAnalytics };
   return (
-    <ProviderScope overrides={quietAnalytics}>
+    <ProviderScope {...scope}>
       <AppTheme theme={themeLight}>
         <AppIconSourceProvider source={options.iconSource ?? noIcons}>
           <AppTagServiceProvider service={options.appTagService ?? noTags}>

@@ -20,6 +20,8 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
+import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -118,9 +120,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: reportNavigatorKey,
           routes: [
-            tab('/report', page('ReportPageView'), {
+            tab('/report', () => <ReportPageView />, {
               routes: [
-                tab('/report/daily_app_usage', page('ReportDailyAppUsagePageView')),
+                tab('/report/daily_app_usage', () => <ReportDailyAppUsagePageView />),
                 tab(
                   '/report/weekly_app_usage',
                   page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),

@@ -177,6 +177,24 @@ export class Auth0 {
     return tokens;
   }
 
+  /**
+   * @internal Asks the identity service to stop honouring a refresh token. Best effort: a logout goes on when
+   * the service cannot be reached, since the token then leaves the device with the stored credentials anyway.
+   */
+  async revokeRefreshToken(token: string): Promise<boolean> {
+    try {
+      const response = await fetch(`${this.issuerBase}/oauth/revoke`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ client_id: this.clientId, token }),
+        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      });
+      return response.ok;
+    } catch {
+      return false;
+    }
+  }
+
   /** @internal The profile of an ID token that this tenant issued for this client. */
   userOf(idToken: string, nonce?: string): UserProfile | null {
     const claims = decodeJwtClaims(idToken);
@@ -379,6 +397,8 @@ export class WebAuthentication {
     url.searchParams.set('client_id', this.auth0.clientId);
     url.searchParams.set('returnTo', this.callbackUrl);
     await this.openBrowser(url.href, false);
+    const stored = await credentialStore().read();
+    if (stored?.refreshToken) await this.auth0.revokeRefreshToken(stored.refreshToken);
     await credentialStore().clear();
   }
 }

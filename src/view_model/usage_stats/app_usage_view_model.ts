@@ -153,8 +153,21 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
    */
   async getHourlyUsageStats(
     date?: Date,
-    { overUseList, packageName }: { overUseList?: readonly string[]; packageName?: string } = {},
+    options: { overUseList?: readonly string[]; packageName?: string } = {},
   ): Promise<void> {
+    const next = await this.computeHourlyUsageStats(date, options, this.state.value ?? AppUsageViewState.empty);
+    this.state = AsyncValue.data(next);
+  }
+
+  /**
+   * The hourly usage `getHourlyUsageStats` would publish, without touching this holder's state: for
+   * screens that keep their own day (the parts not asked for come from `current`).
+   */
+  async computeHourlyUsageStats(
+    date: Date | undefined,
+    { overUseList, packageName }: { overUseList?: readonly string[]; packageName?: string } = {},
+    current: AppUsageViewState = AppUsageViewState.empty,
+  ): Promise<AppUsageViewState> {
     const day = date ?? now();
     const byPackage = new Map<string, readonly number[]>();
     let total = zeros();
@@ -168,17 +181,12 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
         byPackage.set(row.packageName, row.hourlyUsage);
         apps.set(row.appName, new UsageStats({ usageValues: row.hourlyUsage, packageName: row.packageName }));
       }
-      const current = this.state.value ?? AppUsageViewState.empty;
-      this.state = AsyncValue.data(
-        new AppUsageViewState({
-          hourlyTotalUsageList: total,
-          hourlyByAppUsageList:
-            packageName === undefined ? current.hourlyByAppUsageList : (byPackage.get(packageName) ?? zeros()),
-          hourlyByOverUseAppUsageList: overUse,
-          apps,
-        }),
-      );
-      return;
+      return new AppUsageViewState({
+        hourlyTotalUsageList: total,
+        hourlyByAppUsageList: packageName === undefined ? current.hourlyByAppUsageList : (byPackage.get(packageName) ?? zeros()),
+        hourlyByOverUseAppUsageList: overUse,
+        apps,
+      });
     }
     const daily = await this.getDailyUsageStats(day);
     const counted = await excludeOkToUseTagAppFromUsageStats(daily, this.appTagService);
@@ -189,22 +197,19 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
       byPackage.set(usageStats.packageName, [...usageStats.usageValues]);
       total = sum(total, usageStats.usageValues);
     }
-    const current = this.state.value ?? AppUsageViewState.empty;
-    this.state = AsyncValue.data(
-      packageName === undefined
-        ? new AppUsageViewState({
-            hourlyTotalUsageList: total,
-            hourlyByAppUsageList: current.hourlyByAppUsageList,
-            hourlyByOverUseAppUsageList: overUse,
-            apps: daily,
-          })
-        : new AppUsageViewState({
-            hourlyTotalUsageList: current.hourlyTotalUsageList,
-            hourlyByAppUsageList: byPackage.get(packageName) ?? zeros(),
-            hourlyByOverUseAppUsageList: current.hourlyByOverUseAppUsageList,
-            apps: daily,
-          }),
-    );
+    return packageName === undefined
+      ? new AppUsageViewState({
+          hourlyTotalUsageList: total,
+          hourlyByAppUsageList: current.hourlyByAppUsageList,
+          hourlyByOverUseAppUsageList: overUse,
+          apps: daily,
+        })
+      : new AppUsageViewState({
+          hourlyTotalUsageList: current.hourlyTotalUsageList,
+          hourlyByAppUsageList: byPackage.get(packageName) ?? zeros(),
+          hourlyByOverUseAppUsageList: current.hourlyByOverUseAppUsageList,
+          apps: daily,
+        });
   }
 }
 

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '../kit_test_support';
+import { ProviderContainer } from '../../../platform/state';
+import { quietAnalytics, renderKit } from '../kit_test_support';
 import { AppAccordion } from './app_accordion';
 
 afterEach(cleanup);
@@ -29,7 +30,8 @@ describe('AppAccordion', () => {
 
   it('leads each row to its place, achieved or not', () => {
     const onNavigate = vi.fn();
-    renderKit(<AppAccordion dailyGoalChallengeAchieved appTagChallengeAchieved addTimerChallengeAchieved />, { onNavigate });
+    const container = new ProviderContainer({ overrides: quietAnalytics });
+    renderKit(<AppAccordion dailyGoalChallengeAchieved appTagChallengeAchieved addTimerChallengeAchieved />, { onNavigate, container });
     fireEvent.click(screen.getByRole('button', { name: /アプリにタグを付ける/ }));
     fireEvent.click(screen.getByRole('button', { name: /アプリタイマーを追加する/ }));
     expect(onNavigate.mock.calls).toEqual([
@@ -37,6 +39,6 @@ describe('AppAccordion', () => {
       ['go', '/timer'],
     ]);
     fireEvent.click(screen.getByRole('button', { name: /毎日の目標を調整してみる/ }));
-    expect(screen.getByRole('dialog', { name: '毎日の目標' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: '目標時間の設定' })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { UsageEntry } from '../../entities/usage_stats';
+import { AppDailyGoalBottomSheet } from '../bottom_sheet/app_daily_goal_bottom_sheet';
 import { AppAboutTagDialog } from '../dialog/app_about_tag_dialog';
 import { PlaceholderSheet } from './placeholder_sheet';
 
@@ -18,7 +19,7 @@ export interface KitExternalViews {
 export const placeholderExternalViews: KitExternalViews = {
   appDailyAppUsageBottomSheet: ([label]) => <PlaceholderSheet title={label} />,
   appWeeklyAppUsageBottomSheet: ([label]) => <PlaceholderSheet title={label} />,
-  appDailyGoalBottomSheet: () => <PlaceholderSheet title="毎日の目標" />,
+  appDailyGoalBottomSheet: () => <AppDailyGoalBottomSheet />,
   appAboutTagDialog: () => <AppAboutTagDialog />,
 };
 

@@ -6,8 +6,10 @@ const icon = (name: string) => new SvgGenImage(`assets/images/icon/${name}.svg`)
 export const KitIcons = {
   addTimer: icon('icon-add-timer'),
   appEtc: icon('icon-app-etc'),
+  arrow: icon('icon-arrow'),
   arrowBack: icon('icon-arrow-back'),
   back: icon('icon-back'),
+  calender: icon('icon-calender'),
   challengeModeOffLogo: icon('icon-challenge-mode-off-logo'),
   chevron: icon('icon-chevron'),
   clear: icon('icon-clear'),
@@ -17,6 +19,7 @@ export const KitIcons = {
   edit: icon('icon-edit'),
   extend: icon('icon-extend'),
   flag: icon('icon-flag'),
+  goalFlag: icon('icon-goal-flag'),
   heart: icon('icon-heart'),
   help: icon('icon-help'),
   info: icon('icon-info'),

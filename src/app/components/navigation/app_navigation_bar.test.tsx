@@ -54,7 +54,8 @@ function renderShell(initialRoute: string, services: Partial<TabShellServices> =
 }
 
 function shownPage(): string | undefined {
-  const pages = screen.queryAllByTestId('placeholder-page').filter((page) => page.closest('[hidden]') === null);
+  // Placeholders and built pages both carry the page's name.
+  const pages = [...document.querySelectorAll<HTMLElement>('[data-page]')].filter((page) => page.closest('[hidden]') === null);
   return pages.at(-1)?.dataset.page;
 }
 

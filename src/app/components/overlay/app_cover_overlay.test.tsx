@@ -153,6 +153,29 @@ describe('AppCoverOverlay', () => {
     expect(closes()).toBe(0);
   });
 
+  it.each([
+    ['Space', ' ', 3000, 1],
+    ['Enter', 'Enter', 3000, 1],
+    ['Space let go early', ' ', 2900, 0],
+  ])('is a labelled button held by keyboard: %s', async (_case, key, ms, closed) => {
+    await show();
+    expect(screen.getByRole('button', { name: '長押しでアプリに進む', hidden: true })).toBe(bar());
+    fireEvent.keyDown(bar(), { key });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms / 2);
+    });
+    // The key's auto-repeat does not start the hold over.
+    fireEvent.keyDown(bar(), { key, repeat: true });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms / 2);
+    });
+    fireEvent.keyUp(bar(), { key });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200);
+    });
+    expect(closes()).toBe(closed);
+  });
+
   it('after a short hold, a full one still closes it', async () => {
     await show();
     await holdFor(2900);

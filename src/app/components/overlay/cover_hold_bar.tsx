@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Assets } from '../../../gen/assets.gen';
 import styles from './cover_overlay.module.css';
 
@@ -26,12 +26,27 @@ export function CoverHoldBar({ onHeldThrough }: CoverHoldBarProps) {
 
   const progressAt = (at: number) => (pressedAt.current === null ? 0 : Math.min(1, (at - pressedAt.current) / COVER_HOLD_MS));
 
-  const press = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button > 0 || pressedAt.current !== null) return;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+  const start = () => {
     pressedAt.current = elapsedNow();
     clearInterval(timer.current);
     timer.current = setInterval(() => setProgress(progressAt(elapsedNow())), FRAME_MS);
+  };
+  const press = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button > 0 || pressedAt.current !== null) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    start();
+  };
+  // Space or Enter held down is the keyboard's long press; a key's auto-repeat does not restart it.
+  const isHoldKey = (event: KeyboardEvent) => event.key === ' ' || event.key === 'Enter';
+  const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!isHoldKey(event)) return;
+    event.preventDefault();
+    if (!event.repeat && pressedAt.current === null) start();
+  };
+  const keyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (!isHoldKey(event)) return;
+    event.preventDefault();
+    release();
   };
   const release = () => {
     if (pressedAt.current === null) return;
@@ -46,6 +61,12 @@ export function CoverHoldBar({ onHeldThrough }: CoverHoldBarProps) {
     <div
       className={styles.holdBar}
       data-testid="cover-hold-bar"
+      role="button"
+      tabIndex={0}
+      aria-label="長押しでアプリに進む"
+      onKeyDown={keyDown}
+      onKeyUp={keyUp}
+      onBlur={release}
       onPointerDown={press}
       onPointerUp={release}
       onPointerCancel={release}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { deviceTime, parseDeviceTime } from './panel_hooks';
+
+describe('times in the device zone', () => {
+  it.each([
+    ['2030-05-10T00:59:30', '2030-05-10 00:59:30'],
+    ['2030-05-10T23:05', '2030-05-10 23:05:00'],
+    [' 2026-12-31T12:00:00 ', '2026-12-31 12:00:00'],
+  ])('reads %s back as the same wall time', (text, shown) => {
+    expect(deviceTime(parseDeviceTime(text)!)).toBe(shown);
+  });
+
+  it.each(['2030-02-30T10:00', '2030-13-01T10:00', '2030-05-10T24:00', '2030-05-10 10:00', '10:00', ''])(
+    'refuses %j',
+    (text) => {
+      expect(parseDeviceTime(text)).toBeNull();
+    },
+  );
+});
