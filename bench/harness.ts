@@ -54,6 +54,63 @@ export function directTransport(handlers: Record<string, (args: unknown) => unkn
   return new RealmTransport(port);
 }
 
+/**
+ * Answers like the device does through a real channel: the call and its answer are structured-cloned
+ * and delivered as separate messages, so a bench pays what the app pays for every call it makes.
+ */
+export function cloningTransport(handlers: Record<string, (args: unknown) => unknown>): RealmTransport {
+  let listener: ((m: DeviceToRealm) => void) | undefined;
+  const port: Port<DeviceToRealm, RealmToDevice> = {
+    post: (message) => {
+      const request = structuredClone(message);
+      if (request.kind !== 'invoke') return;
+      queueMicrotask(() => {
+        const value = structuredClone(handlers[`${request.channel}/${request.method}`]?.(request.args) ?? null);
+        listener?.({ kind: 'result', id: request.id, ok: true, value });
+      });
+    },
+    onMessage: (l) => {
+      listener = l;
+    },
+    close: () => undefined,
+  };
+  return new RealmTransport(port);
+}
+
+/** The events with start ≤ time stamp < end of a list in time order, as the device's query answers. */
+export function eventsBetween<T extends { timeStamp: string }>(events: readonly T[], args: unknown): T[] {
+  const { start, end } = args as { start: number; end: number };
+  const first = (ms: number) => {
+    let lo = 0;
+    let hi = events.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (Number(events[mid].timeStamp) < ms) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+  return events.slice(first(start), first(end));
+}
+
+/**
+ * A phone as the device is one: `events` answered by the range asked (yesterday and today, as the app
+ * asks), the first `apps` generated apps installed, every answer cloned like the channel clones it.
+ */
+export function devicePhone(
+  events: readonly UsageEventMap[],
+  apps: number,
+  more: Record<string, (args: unknown) => unknown> = {},
+): RealmTransport {
+  const installed = installedExampleApps(apps);
+  return cloningTransport({
+    'usage_stats/queryEvents': (args) => eventsBetween(events, args),
+    'installed_apps/getInstalledApps': () => installed,
+    'installed_apps/getAppInfo': () => null,
+    ...more,
+  });
+}
+
 /** A phone that answers the usage and installed-apps channels with `events` and the first `apps` generated apps. */
 export function usagePhone(
   events: readonly UsageEventMap[],

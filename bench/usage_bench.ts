@@ -1,14 +1,15 @@
-import { setTransport } from '../src/platform/channel';
-import { benchRow, measure, usagePhone, type BenchRow } from './harness';
+import { setTransport, MethodChannel } from '../src/platform/channel';
+import { benchRow, devicePhone, measure, type BenchRow } from './harness';
 import { ManualClock, setClock } from '../src/platform/clock';
 import { setEnv } from '../src/platform/env';
+import { InstalledApps } from '../src/installed_apps/installed_apps';
 import { usageDay, type UsageEventMap } from '../src/testing/fixtures.testkit';
 import { AppUsageViewModel } from '../src/view_model/usage_stats/app_usage_view_model';
-
+import { TodayUsageReader } from '../src/view_model/usage_stats/today_usage_reader';
 
 const APPS = 30;
 const EVENTS = 5000;
-
+const DAY = 24 * 3600 * 1000;
 
 /** The plain-TypeScript floor: one pass pairing resumes with pauses per package. */
 function linearPass(events: readonly UsageEventMap[], dayStart: number, dayEnd: number): Map<string, number> {
@@ -29,17 +30,45 @@ function linearPass(events: readonly UsageEventMap[], dayStart: number, dayEnd: 
   return total;
 }
 
-export async function runUsageBench(): Promise<BenchRow[]> {
-  const dayStart = new Date(2026, 11, 21).getTime();
-  const dayEnd = dayStart + 24 * 3600 * 1000;
-  setEnv({ APP_ENV: 'production' });
-  setClock(new ManualClock(dayEnd - 1000));
-  const events = usageDay(dayStart, { apps: APPS, events: EVENTS, seed: 7 });
-  setTransport(usagePhone(events, APPS));
+/** The same read the app makes, through the same cloning transport, then the linear pass over it. */
+async function readAndPass(start: number, end: number, dayStart: number): Promise<Map<string, number>> {
+  const events = await new MethodChannel('usage_stats').invoke<UsageEventMap[]>('queryEvents', { start, end });
+  return linearPass(events, dayStart, end);
+}
 
+export async function runUsageBench(): Promise<BenchRow[]> {
+  const today = new Date(2026, 11, 21).getTime();
+  const yesterday = today - DAY;
+  // Late in the day, when a full reading costs the most.
+  let at = today + DAY - 60_000;
+  setEnv({ APP_ENV: 'production' });
+  const clock = new ManualClock(at);
+  setClock(clock);
+  const events = [
+    ...usageDay(yesterday, { apps: APPS, events: EVENTS, seed: 6 }),
+    ...usageDay(today, { apps: APPS, events: EVENTS, seed: 7 }),
+  ];
+  setTransport(devicePhone(events, APPS));
+  await InstalledApps.apps({ needsRefresh: true });
   const viewModel = new AppUsageViewModel();
-  const measured = await measure(40, () => viewModel.getDailySeconds(new Date(dayStart)));
-  const baseline = await measure(40, () => linearPass(events, dayStart, dayEnd));
+  const full = await measure(30, () => viewModel.getDailySeconds(new Date(at)));
+  const fullFloor = await measure(30, () => readAndPass(yesterday, at, today));
+
+  // A reading every second, as the tick makes it: only what came since the last settled moment is read.
+  const reader = new TodayUsageReader();
+  let since = at;
+  const tick = async () => {
+    clock.advance(1000);
+    at += 1000;
+    since = at - 6000;
+    await reader.getDailySeconds(new Date(at));
+  };
+  await reader.getDailySeconds(new Date(at));
+  const incremental = await measure(30, tick);
+  const incrementalFloor = await measure(30, () => readAndPass(since, at, today));
   setTransport(undefined);
-  return [benchRow("today's per-app seconds, 30 apps, 5,000 events", measured, baseline)];
+  return [
+    benchRow("today's per-app seconds, full reading of yesterday and today, 30 apps, 5,000 events a day", full, fullFloor),
+    benchRow("today's per-app seconds read every second, only the events since the last reading", incremental, incrementalFloor),
+  ];
 }

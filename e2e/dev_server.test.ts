@@ -60,6 +60,13 @@ describe('the device under the dev server', () => {
       await expect
         .poll(async () => (await app.locator('#root').innerHTML()).length, { timeout: 30000 })
         .toBeGreaterThan(0);
+
+      // An alarm's worker loads the app's alarm module as the dev server serves it.
+      const alarms = page.locator('aside[aria-label="control panel"] section[aria-label="alarms"]');
+      const pending = alarms.getByTestId('pending-alarms');
+      await expect.poll(() => pending.textContent(), { timeout: 30000 }).toContain('SplashPageView.dailyTaskCallback');
+      await pending.locator('tr', { hasText: 'SplashPageView.dailyTaskCallback' }).getByRole('button', { name: 'Fire now' }).click();
+      await expect.poll(() => alarms.getByTestId('alarm-runs').textContent(), { timeout: 30000 }).toMatch(/alarm 0.*ended.*done/);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -12,38 +12,21 @@ describe('device services in Chromium', () => {
     page = session.page;
   });
 
-  it('fires an alarm now and shows its callback realm start and end', async () => {
-    // An alarm a previous run armed to survive reboots; no app code has registered its callback.
-    const at = Date.now() + 24 * 3_600_000;
-    await seedDeviceState(page, 'alarms', [
-      {
-        id: 7,
-        at,
-        callback: 'probeCallback',
-        allowWhileIdle: true,
-        exact: false,
-        wakeup: false,
-        alarmClock: false,
-        rescheduleOnReboot: true,
-        armedAt: Date.now(),
-      },
-    ]);
-    await rebootDevice(page);
+  it('fires the app\'s daily alarm now and shows its callback realm start and end', async () => {
+    // The splash page arms alarm 0 on the first start.
     const alarms = panelSection(page, 'alarms');
     const pending = alarms.getByTestId('pending-alarms');
-    await expect.poll(() => pending.textContent(), { timeout: 10000 }).toContain('probeCallback');
+    await expect.poll(() => pending.textContent(), { timeout: 20000 }).toContain('SplashPageView.dailyTaskCallback');
 
-    await pending.getByRole('button', { name: 'Fire now' }).click();
+    await pending.locator('tr', { hasText: 'SplashPageView.dailyTaskCallback' }).getByRole('button', { name: 'Fire now' }).click();
 
     const runs = alarms.getByTestId('alarm-runs');
-    await expect.poll(() => runs.textContent(), { timeout: 15000 }).toMatch(/alarm 7.*fired.*ended/);
-    expect(await runs.textContent()).toContain('failed: No alarm callback is registered as probeCallback');
+    await expect.poll(() => runs.textContent(), { timeout: 15000 }).toMatch(/alarm 0.*fired.*ended.*done/);
     const ended = panelSection(page, 'realms').getByTestId('ended-realms');
     // The realm said hello to the device (it has an id), ran the callback, and reported its end.
-    expect(await ended.textContent()).toMatch(
-      /alarm-\d+alarm.*failed: No alarm callback is registered as probeCallback/,
-    );
-    expect(await pending.textContent()).toContain('no alarm armed');
+    expect(await ended.textContent()).toMatch(/alarm-\d+alarm.*finished/);
+    // The run armed its next day.
+    await expect.poll(() => pending.textContent()).toContain('SplashPageView.dailyTaskCallback');
   });
 
   it('starts the service configured to start at boot in its worker after a reboot', async () => {

@@ -65,7 +65,7 @@ describe('tasks, services and messages as on a phone', () => {
     await goHome(page);
     await page.locator(selectors.launcherIcon(OWN)).click();
     await page.getByTestId('starting-window').waitFor({ timeout: 2000 });
-    await session.app.locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 20000 });
+    await session.app.locator('main').first().waitFor({ timeout: 20000 });
     await page.getByTestId('starting-window').waitFor({ state: 'detached', timeout: 5000 });
   });
 
@@ -102,7 +102,7 @@ describe('tasks, services and messages as on a phone', () => {
     await phoneScreenshot(page, 'cold-boot-held-through');
     // Opening the app again right after shows it, not the cover.
     await openApp(page, OWN);
-    await session.app.locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 20000 });
+    await session.app.locator('main').first().waitFor({ timeout: 20000 });
     expect(await cover.count()).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { chirpy, quoma, storeTimer } from '../src/testing/fixtures.testkit';
 import { useDeviceSession } from './helpers/device_session';
 import { tokyoToday } from './helpers/seed_database';
+import { toSqlDate } from '../src/app/extensions/date_time_extension';
 
 describe('enforcement in Chromium', () => {
   const session = useDeviceSession({
@@ -34,7 +35,8 @@ describe('enforcement in Chromium', () => {
     );
     expect(links).toEqual(['quoma://jp.quoma.app/block']);
     await expect
-      .poll(() => session.query('SELECT isBlocked FROM daily_app_timers'), { timeout: 5000 })
+      // Today's record: the splash page's catch-up also fills in the six days before it.
+      .poll(() => session.query('SELECT isBlocked FROM daily_app_timers WHERE eventDate = ?', [toSqlDate(tokyoToday())]), { timeout: 5000 })
       .toEqual([{ isBlocked: 1 }]);
   });
 });

@@ -65,7 +65,8 @@ describe('recovery in Chromium', () => {
       device.system.activity.openLink('quoma://jp.quoma.app', 0);
     });
     await until(routed(session), 30000);
-    expect(await session.app.locator('body').innerText()).not.toBe('');
+    // The splash page shows only its logos, then routes on to a page with text.
+    await expect.poll(() => session!.app.locator('body').innerText(), { timeout: 20000 }).not.toBe('');
     await session.screenshot('recovery_without_installed_apps');
   });
 });

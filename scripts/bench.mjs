@@ -17,12 +17,13 @@ const nodeBenches = [
   {
     file: 'usage_bench.ts',
     run: 'runUsageBench',
-    title: 'Usage computation vs. one linear pass over the same events (goal: at most 3x)',
+    title:
+      'Usage computation vs. reading the same events through the cloning transport and one linear pass over them (goal: at most 2x)',
   },
   {
     file: 'block_check_bench.ts',
     run: 'runBlockCheckBench',
-    title: 'One block-check tick vs. the SQLite reads it cannot avoid (goal: at most 5x)',
+    title: 'One block-check tick vs. the SQLite reads it cannot avoid, one by one and in one read transaction',
   },
   {
     file: 'cover_picker_bench.ts',

@@ -17,6 +17,8 @@ import { LocalNotifications } from './platform/local_notifications';
 import { linkPath, type OwnLinkRule } from './platform/router';
 import { ProviderScope } from './platform/state';
 import { LocalSqlViewModel } from './view_model/local_sql/local_sql_view_model';
+// Registers the alarm callbacks this context arms.
+import './app/pages/splash_page/splash_alarm_tasks';
 
 const APP_LINK_SCHEME = 'quoma';
 

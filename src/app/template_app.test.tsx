@@ -55,7 +55,7 @@ function shownPage(): string | undefined {
 describe('TemplateApp', () => {
   it('starts at the splash page, or at the path it was started with', async () => {
     await start();
-    expect(shownPage()).toBe('SplashPageView');
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
     cleanup();
     await start('/permission_rejected');
     expect(shownPage()).toBe('PermissionRejectedPageView');
@@ -83,7 +83,8 @@ describe('TemplateApp', () => {
   });
 
   it('wires push messaging to KARTE once, the background handler included', async () => {
-    const { device } = await start();
+    // Not through the splash page, which fetches a token of its own.
+    const { device } = await start('/permission_rejected');
     expect(device.calls.filter((call) => call === 'firebase_messaging/getToken')).toHaveLength(1);
     expect(device.calls.filter((call) => call === 'firebase_messaging/getInitialMessage')).toHaveLength(1);
     expect(device.calls.filter((call) => call === 'firebase_messaging/registerBackgroundHandler')).toHaveLength(1);

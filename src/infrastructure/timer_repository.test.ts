@@ -5,12 +5,12 @@ import { LocalSql } from '../database/local_sql';
 import { captureLogLines } from '../database/log_lines.testkit';
 import { openFreshLocalSql, useFreshDatabasesDirectory } from '../database/local_sql.testkit';
 import { AppTimer } from '../app/domains/app_timer';
-import { DailyAppTimer } from '../app/domains/daily_app_timer';
 import { DailyAppTimerApp } from '../app/domains/daily_app_timer_app';
 import { RestrictedApp } from '../app/domains/restricted_app';
 import { LocalSqlViewModel } from '../view_model/local_sql/local_sql_view_model';
 import { DailyAppTimerLocalStorageRepository } from './daily_app_timer_local_storage_repository';
 import { TimerRepository } from './timer_repository';
+import { aDailyTimer } from '../testing/fixtures.testkit';
 
 const NOW = Date.parse('2024-05-07T12:00:00+09:00');
 const timer = (title: string) =>
@@ -70,18 +70,11 @@ describe('storage failures', () => {
 it('stores and reads daily records through the daily-record repository', async () => {
   const daily = new DailyAppTimerLocalStorageRepository(new LocalSqlViewModel(await openFreshLocalSql()));
   const day = new Date(NOW);
-  const base = new DailyAppTimer({
+  const base = aDailyTimer({
     eventDate: day,
     timerId: 3,
     limitInMinutes: 30,
-    isDayOff: false,
-    isExtended: false,
-    isPaused: false,
-    isBlocked: false,
-    isFixed: false,
     isNeedRemainingTimeNotification60: true,
-    isNeedRemainingTimeNotification30: false,
-    isNeedRemainingTimeNotification15: false,
     apps: [new DailyAppTimerApp({ title: 'X', applicationId: 'com.x' })],
   });
   await daily.create(base);

@@ -2,6 +2,7 @@ import { provider } from '../platform/state';
 import { nowMs } from '../platform/clock';
 import { appLogger } from '../logger/app_logger';
 import type { AppTimer } from '../app/domains/app_timer';
+import type { DailyAppTimer } from '../app/domains/daily_app_timer';
 import type { RestrictedApp } from '../app/domains/restricted_app';
 import { LocalSqlViewModel } from '../view_model/local_sql/local_sql_view_model';
 
@@ -23,6 +24,16 @@ export class TimerRepository {
   /** The timers restricting the package, not yet past their deletion moment. */
   async getTimersByRestrictedApp(applicationId: string): Promise<AppTimer[]> {
     return withoutExpired(await this.localSql.getTimersByRestrictedApp(applicationId));
+  }
+
+  /** The timers of `getTimersByRestrictedApp`, each with its record of the day, read at once. */
+  async getTimersWithDailyByRestrictedApp(
+    applicationId: string,
+    day: Date,
+  ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
+    const entries = await this.localSql.getTimersWithDailyByRestrictedApp(applicationId, day);
+    const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
+    return entries.filter((entry) => kept.has(entry.timer));
   }
 
   /** The timer by id, also when it is past its deletion moment. */

@@ -4,23 +4,20 @@ import type { Row } from '../../platform/sqlite/sqlite';
 import { RowFormatError } from '../extensions/sql_row_extension';
 import { DailyAppTimer, type DailyAppTimerInit } from './daily_app_timer';
 import { DailyAppTimerApp } from './daily_app_timer_app';
+import { aDailyTimer } from '../../testing/fixtures.testkit';
 
 const NOW = new Date(2024, 4, 7, 18, 0, 5);
 const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
 const created = new Date(2024, 4, 7, 0, 1, 2);
 
 function record(fields: Partial<DailyAppTimerInit> = {}): DailyAppTimer {
-  return new DailyAppTimer({
+  return aDailyTimer({
     eventDate: new Date(2024, 4, 7, 14, 35),
     timerId: 3,
     limitInMinutes: 60,
-    isDayOff: false,
     isExtended: true,
-    isPaused: false,
     isBlocked: true,
-    isFixed: false,
     isNeedRemainingTimeNotification60: true,
-    isNeedRemainingTimeNotification30: false,
     isNeedRemainingTimeNotification15: true,
     apps: [new DailyAppTimerApp({ title: 'Chirpy', applicationId: 'com.example.chirpy' })],
     ...fields,

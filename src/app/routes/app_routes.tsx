@@ -16,10 +16,15 @@ import { TimerSetTimePageView } from '../pages/timer/timer_set_time_page/timer_s
 import { CoverConfirmGroupPageView } from '../pages/cover/cover_confirm_group_page/cover_confirm_group_page_view';
 import { CoverConfirmPageView } from '../pages/cover/cover_confirm_page/cover_confirm_page_view';
 import { CoverGroupPageView } from '../pages/cover/cover_group_page/cover_group_page_view';
+import { CoverEditPageView } from '../pages/cover/cover_edit_page/cover_edit_page_view';
+import { CoverFirstTimeEditPageView } from '../pages/cover/cover_first_time_edit_page/cover_first_time_edit_page_view';
 import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { SplashPageView } from '../pages/splash_page/splash_page_view';
+import { LoginPageView } from '../pages/login_page/login_page_view';
+import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
 import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
 import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
@@ -67,10 +72,10 @@ function tab(path: string, builder: PageRoute['builder'], more: Partial<Omit<Pag
 export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
   const sandbox = appEnv !== 'production';
   return [
-    root('/splash', page('SplashPageView')),
-    root('/login', page('LoginPageView')),
-    root('/onboarding/app_feature', page('OnboardingAppFeaturePageView')),
-    root('/onboarding/kastelon_account', page('LoginPageView')),
+    root('/splash', () => <SplashPageView />),
+    root('/login', () => <LoginPageView />),
+    root('/onboarding/app_feature', () => <OnboardingAppFeaturePageView />),
+    root('/onboarding/kastelon_account', () => <LoginPageView />),
     root('/walk_through/start', page('WalkThroughStartPageView')),
     root('/walk_through/permission', page('WalkThroughPermissionPageView')),
     root('/walk_through/check_recent_usage_time', page('WalkThroughCheckRecentUsageTimePageView')),
@@ -142,8 +147,8 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
               routes: [
                 root('/cover/:slug/select_app', (s) => <CoverSelectAppPageView type={coverSelectAppPageTypeOf(s.pathParameters.slug)} />),
                 root('/cover/:slug/confirm', () => <CoverConfirmPageView />),
-                root('/cover/first_time_edit', page('CoverFirstTimeEditPageView')),
-                root('/cover/edit', page('CoverEditPageView')),
+                root('/cover/first_time_edit', () => <CoverFirstTimeEditPageView />),
+                root('/cover/edit', () => <CoverEditPageView />),
                 root('/cover/group', () => <CoverGroupPageView />),
                 root('/cover/group_confirm', () => <CoverConfirmGroupPageView />),
               ],

@@ -101,6 +101,22 @@ export class EnforcementWorld {
     await this.idle();
   }
 
+  /** Makes the next usage query take `ms` before the device answers it; tells whether it has started. */
+  holdNextUsageQuery(ms: number): () => boolean {
+    const channels = this.device.channels;
+    const query = channels['methods'].get('usage_stats')?.get('queryEvents');
+    if (!query) throw new Error('The device answers no usage query');
+    let held = false;
+    channels.handle('usage_stats', 'queryEvents', async (args, realm) => {
+      if (!held) {
+        held = true;
+        await new Promise((resolve) => setTimeout(resolve, ms));
+      }
+      return query(args, realm);
+    });
+    return () => held;
+  }
+
   /** The view intents the service launched. */
   launches(): { data: string; flags: number }[] {
     return this.device.system.intents.log

@@ -37,11 +37,11 @@ import {
 } from '../../view_model/local_sql/local_sql_view_model';
 import { LocalStorageKey } from '../../view_model/local_storage/local_storage_keys';
 import { readBoolPreference } from '../../view_model/local_storage/local_storage_view_model';
-import { AppUsageViewModel } from '../../view_model/usage_stats/app_usage_view_model';
+import { TodayUsageReader } from '../../view_model/usage_stats/today_usage_reader';
 import type { AppTimer } from '../domains/app_timer';
 import type { DailyAppTimer } from '../domains/daily_app_timer';
 import { toStartOfDay } from '../extensions/date_time_extension';
-import { TimerExtension } from '../extensions/timer_extension';
+import { TimerExtension, type DailySecondsSource } from '../extensions/timer_extension';
 import { PermissionUtil } from '../utils/permission_util';
 import { DailyAppTimerService } from './daily_app_timer_service';
 
@@ -144,6 +144,11 @@ export class BackgroundService {
   private _isNotifyingRemainingTime = false;
   private readonly _inFlight = new Set<Promise<void>>();
   private readonly _lastWarningAt = new Map<string, number>();
+  /** Today's usage, read incrementally and shared by the checks and the remaining-time pass. */
+  private readonly _usage = new TodayUsageReader();
+  private _onTimeCheck: ReturnType<typeof setInterval> | undefined;
+  /** A focus change came while a check ran: that check is followed by another instead of the change being lost. */
+  private _checkAgain = false;
   private readonly localSql = new LocalSqlViewModel();
   private readonly timerRepository = new TimerRepository(this.localSql);
 
@@ -175,6 +180,8 @@ export class BackgroundService {
     try {
       this._cancelWork();
       const host = new BackgroundServiceHost();
+      // Nothing to stop (the first start after a boot or an install): no message and no waiting.
+      if (!(await host.isRunning())) return true;
       void host
         .invoke('stopService')
         .catch((error: unknown) => appLogger.d(`stopService failed: ${String(error)}`));
@@ -259,6 +266,8 @@ export class BackgroundService {
     this._blockCheckTimer = undefined;
     if (this._remainingTimeTimer !== undefined) clearInterval(this._remainingTimeTimer);
     this._remainingTimeTimer = undefined;
+    if (this._onTimeCheck !== undefined) clearInterval(this._onTimeCheck);
+    this._onTimeCheck = undefined;
     this._currentForegroundPackageName = undefined;
   }
 
@@ -348,37 +357,76 @@ export class BackgroundService {
       this._leftPassedPackage = true;
     }
     appLogger.d(`set _currentForegroundPackageName : ${packageName}`);
-    await this._blockCurrentForegroundPackageIfNeeded();
+    await this._blockCurrentForegroundPackageIfNeeded(true);
   }
 
-  /** Timers first, then the cover; a check that starts while another runs returns at once. */
-  async _blockCurrentForegroundPackageIfNeeded(): Promise<void> {
-    if (this._isBlockChecking) return;
+  /**
+   * Timers first, then the cover; a check that starts while another runs returns at once, and with
+   * `again` (a focus change) has that one followed by another check.
+   */
+  async _blockCurrentForegroundPackageIfNeeded(again = false): Promise<void> {
+    if (this._isBlockChecking) {
+      if (again) this._checkAgain = true;
+      return;
+    }
     this._isBlockChecking = true;
     try {
-      await this._blockCheck();
+      do {
+        this._checkAgain = false;
+        await this._blockCheck();
+      } while (this._checkAgain);
     } finally {
       this._isBlockChecking = false;
+      this._checkAgain = false;
     }
+  }
+
+  /** One reading of today's usage for every timer judged at one moment; a failed reading is tried again by the next timer. */
+  private _oneReading(): DailySecondsSource {
+    let reading: Promise<Map<string, number>> | undefined;
+    return {
+      getDailySeconds: (date: Date) => {
+        reading ??= this._usage.getDailySeconds(date).catch((error: unknown) => {
+          reading = undefined;
+          throw error;
+        });
+        return reading;
+      },
+    };
+  }
+
+  /**
+   * Checks once more at the moment the app in front will first be over a limit, so the block does not
+   * wait for the next tick. An interval cleared at its first run: the same kind of timer as the tick.
+   */
+  private _checkAgainIn(packageName: string, ms: number): void {
+    if (this._onTimeCheck !== undefined) clearInterval(this._onTimeCheck);
+    this._onTimeCheck = setInterval(() => {
+      if (this._onTimeCheck !== undefined) clearInterval(this._onTimeCheck);
+      this._onTimeCheck = undefined;
+      if (this._currentForegroundPackageName !== packageName || this._blockCheckTimer === undefined) return;
+      this._track(
+        this._blockCurrentForegroundPackageIfNeeded().catch((error: unknown) => this._warn('block check failed', error)),
+      );
+    }, Math.max(0, ms));
   }
 
   private async _blockCheck(): Promise<void> {
     const packageName = this._currentForegroundPackageName;
     if (!packageName) return;
-    const timers = await this.timerRepository.getTimersByRestrictedApp(packageName);
     const at = now();
+    const entries = await this.timerRepository.getTimersWithDailyByRestrictedApp(packageName, at);
     const dailyService = DailyAppTimerService._defaultService;
     // Every timer is judged at the same moment, so one reading of the day's usage serves them all.
-    const appUsage = new AppUsageViewModel();
-    let daySeconds: Promise<Map<string, number>> | undefined;
-    const usageSource = { getDailySeconds: (date: Date) => (daySeconds ??= appUsage.getDailySeconds(date)) };
+    const usageSource = this._oneReading();
     let block = false;
     let inChallenge = false;
-    for (const timer of timers) {
+    let untilOverMs: number | undefined;
+    for (const { timer, record: stored } of entries) {
       if (timer.id === undefined) continue;
       if (timer.isPaused({ clock: at })) continue;
       // The record comes first: a day already blocked stays blocked even when usage cannot be read.
-      const record = await this._todayRecord(dailyService, at, timer.id);
+      const record = stored ?? (await this._todayRecord(dailyService, at, timer.id));
       if (!record || record.isDayOff) continue;
       if (record.isBlocked) {
         block = true;
@@ -386,12 +434,19 @@ export class BackgroundService {
         continue;
       }
       const usage = await TimerExtension.getUsageSeconds(timer, at, { usage: usageSource });
-      if (usage > timer.limitInMinutes * 60) {
+      const limit = timer.limitInMinutes * 60;
+      if (usage > limit) {
         await dailyService.updateIsBlocked(true, toStartOfDay(at), timer.id);
         block = true;
         inChallenge = isInChallenge(timer, at);
+      } else {
+        // Only the app in front adds time: the limit is crossed once its seconds go up by the rest.
+        const fraction = this._usage.millisecondsOf(packageName) % 1000;
+        const wait = (limit + 1 - usage) * 1000 - fraction;
+        untilOverMs = Math.min(untilOverMs ?? wait, wait);
       }
     }
+    if (!block && untilOverMs !== undefined) this._checkAgainIn(packageName, untilOverMs);
 
     const blockLink = appLink(inChallenge ? '/block_in_challenge_mode' : '/block');
     // The user may have moved on while the check ran: the next tick judges the app now in front.
@@ -532,9 +587,10 @@ export class BackgroundService {
       const enabled = await readBoolPreference(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
       if (enabled === false) return;
       const timers = await this.timerRepository.getAllActiveTimers();
+      const usage = this._oneReading();
       for (const timer of timers) {
         try {
-          await this._notifyTimerIfNeeded(timer);
+          await this._notifyTimerIfNeeded(timer, usage);
         } catch (error) {
           appLogger.d(`notifyIfNeededRemainingTime failed for timer ${String(timer.id)}: ${String(error)}`);
         }
@@ -546,12 +602,12 @@ export class BackgroundService {
     }
   }
 
-  private async _notifyTimerIfNeeded(timer: AppTimer): Promise<void> {
+  private async _notifyTimerIfNeeded(timer: AppTimer, usage: DailySecondsSource): Promise<void> {
     const at = now();
     if (timer.id === undefined) return;
     if (timer.isPaused({ clock: at })) return;
     const title = timer.title === '' ? UNTITLED_TIMER : timer.title;
-    const remaining = await TimerExtension.getRemainingTimeInMinutes(timer);
+    const remaining = await TimerExtension.getRemainingTimeInMinutes(timer, { usage });
     const dailyService = DailyAppTimerService._defaultService;
     const record = await dailyService.getDaily(at, timer.id);
     if (!record || record.isDayOff || record.isBlocked || record.isPaused) return;

@@ -162,20 +162,12 @@ describe('a switch while a check runs', () => {
     await world.open(CHIRPY);
     world.jump(2 * 60_000);
 
-    const query = handlerOf('usage_stats', 'queryEvents');
-    let held = false;
-    world.device.channels.handle('usage_stats', 'queryEvents', async (args, realm) => {
-      if (!held) {
-        held = true;
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-      }
-      return query(args, realm);
-    });
+    const held = world.holdNextUsageQuery(1500);
     // The call limit is longer than the hold here: only the switch is under test.
     setDefaultCallTimeoutMs(5000);
     try {
       vi.advanceTimersByTime(1000);
-      await until(() => held);
+      await until(held);
       world.device.phone.appStack.openApp(TALKLE);
       await world.idle();
       expect(blocks()).toEqual([]);

@@ -189,6 +189,22 @@ export function sqliteContract(target: ContractTarget): void {
         expect(await db.rawQuery('SELECT k FROM t')).toEqual([{ k: 'p' }]);
       });
 
+      it('reads several statements in one read transaction, and leaves nothing open after a failure', async () => {
+        await db.insert('t', { k: 'a', n: 1 });
+        await db.insert('t', { k: 'b', n: 2 });
+        expect(
+          await db.readAll([
+            { sql: 'SELECT k FROM t WHERE n > ? ORDER BY k', args: [0] },
+            { sql: 'SELECT COUNT(*) AS c FROM t' },
+          ]),
+        ).toEqual([[{ k: 'a' }, { k: 'b' }], [{ c: 2 }]]);
+        await expect(db.readAll([{ sql: 'SELECT 1' }, { sql: 'SELECT * FROM missing_table' }])).rejects.toBeInstanceOf(
+          SqliteException,
+        );
+        await db.transaction((txn) => txn.insert('t', { k: 'c' }));
+        expect(await db.rawQuery('SELECT COUNT(*) AS c FROM t')).toEqual([{ c: 3 }]);
+      });
+
       it('passes the engine error with its code to the caller', async () => {
         await expect(db.rawQuery('SELECT * FROM missing_table')).rejects.toMatchObject({
           name: 'SqliteException',

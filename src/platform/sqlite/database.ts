@@ -57,6 +57,11 @@ export interface Database extends DatabaseExecutor {
   readonly path: string;
   /** Runs `action` in one transaction; statements issued on the database meanwhile wait until it ends. */
   transaction<T>(action: (txn: Transaction) => Promise<T>, options?: { exclusive?: boolean }): Promise<T>;
+  /**
+   * Runs read statements in one read transaction and one round trip: they see one state of the file, and
+   * the file's locks are taken once instead of once per statement. The rows of each, in order.
+   */
+  readAll(statements: readonly { sql: string; args?: SqlArg[] }[]): Promise<Row[][]>;
   getVersion(): Promise<number>;
   setVersion(version: number): Promise<void>;
   isOpen(): boolean;
@@ -281,6 +286,13 @@ class SerialDatabase extends Executor implements Database {
       },
     );
     return results.slice(1, -1);
+  }
+
+  async readAll(statements: readonly { sql: string; args?: SqlArg[] }[]): Promise<Row[][]> {
+    const direct = (steps: Step[]) => wrap(this.engine.run(steps));
+    const steps = statements.map(({ sql, args }) => ({ sql, params: bindAll(args) }));
+    const results = await this.serial(() => this.runInTransaction(direct, steps, 'BEGIN DEFERRED'));
+    return results.map((r) => r.rows);
   }
 
   transaction<T>(action: (txn: Transaction) => Promise<T>, options?: { exclusive?: boolean }): Promise<T> {

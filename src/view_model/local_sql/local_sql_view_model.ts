@@ -5,6 +5,7 @@ import {
   quoteIdentifier,
   type Database,
   type DatabaseExecutor,
+  type Row,
   type Transaction,
   type Values,
 } from '../../platform/sqlite/sqlite';
@@ -122,6 +123,52 @@ export class LocalSqlViewModel {
     } catch (error) {
       throw new Error(`Failed to get timer : ${String(error)}`, { cause: error });
     }
+  }
+
+  /**
+   * What one block check needs, in one read transaction of four statements whatever the number of
+   * timers: every timer listing the package with all its apps (as `getTimersByRestrictedApp`), each
+   * with its record of the day when it has exactly one (as `getDailyAppTimer`).
+   */
+  async getTimersWithDailyByRestrictedApp(
+    applicationId: string,
+    day: Date,
+  ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
+    const owners = 'SELECT timerId FROM restricted_apps WHERE applicationId = ?';
+    const date = toSqlDate(day);
+    let timerRows: Row[], appRows: Row[], recordRows: Row[], recordAppRows: Row[];
+    try {
+      [timerRows, appRows, recordRows, recordAppRows] = await this.db.readAll([
+        { sql: `SELECT * FROM app_timers WHERE id IN (${owners}) ORDER BY id`, args: [applicationId] },
+        { sql: `SELECT * FROM restricted_apps WHERE timerId IN (${owners}) ORDER BY id`, args: [applicationId] },
+        {
+          sql: `SELECT * FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${owners}) ORDER BY id`,
+          args: [date, applicationId],
+        },
+        {
+          sql: `SELECT * FROM daily_app_timer_apps WHERE dailyAppTimerId IN (SELECT id FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${owners})) ORDER BY id`,
+          args: [date, applicationId],
+        },
+      ]);
+    } catch (error) {
+      throw new Error(`Failed to get timer : ${String(error)}`, { cause: error });
+    }
+    const appsByTimer = groupBy(appRows, 'timerId');
+    const recordsByTimer = groupBy(recordRows, 'timerId');
+    const recordAppsById = groupBy(recordAppRows, 'dailyAppTimerId');
+    return timerRows.map((row) => {
+      const id = readRequiredInt(row, 'id');
+      const timer = AppTimer.fromJson(row).copyWith({
+        apps: (appsByTimer.get(id) ?? []).map((app) => RestrictedApp.fromJson(app)),
+      });
+      const records = recordsByTimer.get(id) ?? [];
+      if (records.length !== 1) return { timer, record: undefined };
+      const record = DailyAppTimer.fromJson(records[0]);
+      const apps = (recordAppsById.get(readRequiredInt(records[0], 'id')) ?? []).map((app) =>
+        DailyAppTimerApp.fromJson(app),
+      );
+      return { timer, record: record.copyWith({ apps }) };
+    });
   }
 
   /** Stores the timer and `apps` as its apps; the timer with its new id, or undefined when storing failed. */
@@ -530,3 +577,15 @@ async function insertOrIgnore(txn: Transaction, table: string, values: Values): 
 export const localSqlViewModelProvider = provider(() => new LocalSqlViewModel(), {
   name: 'localSqlViewModelProvider',
 });
+
+/** Rows by the integer value of one column, each group in row order. */
+function groupBy(rows: readonly Row[], column: string): Map<number, Row[]> {
+  const groups = new Map<number, Row[]>();
+  for (const row of rows) {
+    const key = readRequiredInt(row, column);
+    let group = groups.get(key);
+    if (!group) groups.set(key, (group = []));
+    group.push(row);
+  }
+  return groups;
+}

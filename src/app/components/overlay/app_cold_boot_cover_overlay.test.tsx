@@ -7,26 +7,20 @@ import { PushedAppLifecycle, setAppLifecycle } from '../../../platform/lifecycle
 import { InMemoryPreferenceStore, setPreferences } from '../../../platform/preferences';
 import { AppLogger, setAppLogger } from '../../../logger/app_logger';
 import type { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_model';
-import { AppCoverEntity } from '../../entities/app_cover_entity';
 import { CoverPageViewModel, coverPageViewModelProvider } from '../../pages/cover/cover_page/cover_page_view_model';
 import { startAppAt } from './app_shell.testkit';
+import { aCover } from '../../../testing/fixtures.testkit';
 
 let store: InMemoryPreferenceStore;
 let lifecycle: PushedAppLifecycle;
 let log: string[];
 
-const cover = new AppCoverEntity({
+const cover = aCover({
   id: 9,
-  coverName: 'SNS',
-  apps: [],
-  overlayStatus: 0,
-  launchStatus: 0,
   backgroundImage: 'assets/images/page/cover/panel/Nature02.png',
   message: '保存した言葉',
   alignment: 1,
-  fontType: 0,
   fontColorType: 1,
-  createdAt: 1_715_000_000_000,
 });
 
 const fakeStore = {

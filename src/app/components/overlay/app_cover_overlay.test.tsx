@@ -4,7 +4,6 @@ import { setTransport } from '../../../platform/channel';
 import { ProviderContainer, ProviderScope } from '../../../platform/state';
 import { AppLogger, setAppLogger } from '../../../logger/app_logger';
 import type { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_model';
-import { AppCoverEntity } from '../../entities/app_cover_entity';
 import { AppTheme } from '../../themes/app_theme';
 import { themeLight } from '../../themes/light/theme';
 import { fakeDevice } from '../../routes/fake_device.testkit';
@@ -13,20 +12,14 @@ import { InMemoryPreferenceStore, setPreferences } from '../../../platform/prefe
 import { loadEnv, setEnv } from '../../../platform/env';
 import { readFileSync } from 'node:fs';
 import { AppCoverOverlay } from './app_cover_overlay';
+import { aCover } from '../../../testing/fixtures.testkit';
 
-const storedCover = new AppCoverEntity({
+const storedCover = aCover({
   id: 4,
-  coverName: 'SNS',
-  apps: [],
-  overlayStatus: 0,
-  launchStatus: 0,
   backgroundImage: 'assets/images/page/cover/panel/Detox03.png',
   message: '保存した言葉',
   authors: '保存 / 作者',
-  alignment: 0,
-  fontType: 0,
   fontColorType: 1,
-  createdAt: 1_715_000_000_000,
 });
 
 /** The store as the overlay uses it; each write takes a while and says when it ends. */

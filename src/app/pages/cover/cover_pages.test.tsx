@@ -25,7 +25,7 @@ async function start(location: string, setUp: (world: CoverWorld) => Promise<voi
 /** The shown button (or checkbox row) with the text. */
 function control(text: string | RegExp): HTMLButtonElement {
   const found = visibleText(text)
-    .map((element) => element.closest('button'))
+    .map((element) => element.closest<HTMLButtonElement>('button, [role="button"]'))
     .filter((button): button is HTMLButtonElement => button !== null);
   if (found.length === 0) throw new Error(`No button shows ${String(text)}`);
   return found[found.length - 1];
@@ -146,6 +146,23 @@ describe('the cover tab', () => {
     });
     await tap('編集する');
     expect(world.location).toBe(location);
+  });
+});
+
+describe('the first-time edit page', () => {
+  it('leads to the editor, and "戻る" returns to the tab', async () => {
+    await start('/cover', (w) => w.storeCover());
+    await tap('カバー画面を編集してみませんか？');
+    expect(world.location).toBe('/cover/first_time_edit');
+    await tap('カバー画面を編集する');
+    expect(world.location).toBe('/cover/edit');
+    act(() => world.router.pop());
+    await world.settle();
+    expect(world.location).toBe('/cover/first_time_edit');
+    await tap('戻る');
+    expect(world.location).toBe('/cover');
+    // Visiting it sets nothing: the tab keeps leading here until a design is saved.
+    expect(await new LocalStorageViewModel().getBoolValue('APP_COVER_EDIT_FINISHED')).toBe(false);
   });
 });
 

@@ -13,9 +13,10 @@ import { useFreshDatabasesDirectory } from '../../../database/local_sql.testkit'
 import { AppLogger, setAppLogger } from '../../../logger/app_logger';
 import { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_model';
 import { UsageDevice } from '../../../view_model/usage_stats/usage_device.testkit';
-import { AppCoverAppData, AppCoverEntity, type AppCoverEntityFields } from '../../entities/app_cover_entity';
+import { AppCoverAppData, type AppCoverEntityFields } from '../../entities/app_cover_entity';
 import { TemplateApp } from '../../template_app';
 import { setUncaughtErrorSink } from '../../utils/pass_on_error';
+import { aCover } from '../../../testing/fixtures.testkit';
 
 /**
  * The app on an in-process device with a real database and the device's own preference store, shown
@@ -84,18 +85,12 @@ export class CoverWorld {
 
   async storeCover(fields: Partial<AppCoverEntityFields> & { apps?: AppCoverAppData[] } = {}): Promise<void> {
     await this.sql.createAppCover(
-      new AppCoverEntity({
-        coverName: 'SNS',
+      aCover({
         apps: [new AppCoverAppData('Chirpy', 'com.chirpy.social')],
-        overlayStatus: 0,
-        launchStatus: 0,
         backgroundImage: 'assets/images/page/cover/panel/Detox02.png',
         message: 'スマホをおいて\nタスクに集中しない？',
         authors: '',
-        alignment: 0,
-        fontType: 0,
         fontColorType: 1,
-        createdAt: 1_715_000_000_000,
         ...fields,
       }),
     );

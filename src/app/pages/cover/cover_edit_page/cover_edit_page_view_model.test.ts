@@ -5,11 +5,11 @@ import { InMemoryPreferenceStore, setPreferences } from '../../../../platform/pr
 import { AsyncValue, ProviderContainer } from '../../../../platform/state';
 import { openFreshLocalSql } from '../../../../database/local_sql.testkit';
 import { LocalSqlViewModel } from '../../../../view_model/local_sql/local_sql_view_model';
-import { AppCoverEntity } from '../../../entities/app_cover_entity';
 import { AlignmentType, FontColorType, FontFamilyType, detox, nature } from '../cover_design/cover_design_tables';
 import { CoverPageViewModel, coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import { coverEditPageViewModelProvider, type CoverEditPageViewModel } from './cover_edit_page_view_model';
 import type { CoverEditPageViewState } from './cover_edit_page_view_state';
+import { aCover } from '../../../../testing/fixtures.testkit';
 
 let container: ProviderContainer;
 let sql: LocalSqlViewModel;
@@ -19,17 +19,12 @@ beforeEach(async () => {
   setPreferences(new InMemoryPreferenceStore());
   sql = new LocalSqlViewModel(await openFreshLocalSql());
   await sql.createAppCover(
-    new AppCoverEntity({
-      coverName: 'SNS',
-      apps: [],
-      overlayStatus: 0,
-      launchStatus: 0,
+    aCover({
       backgroundImage: detox[2].path,
       message: '保存した言葉',
       alignment: 1,
       fontType: 3,
       fontColorType: 2,
-      createdAt: 1_715_000_000_000,
     }),
   );
   container = new ProviderContainer({

@@ -1,0 +1,126 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { fixtureAccounts } from '../backend/fixtures/accounts';
+import { startBackend, type Backend } from '../backend/server';
+import { launchDevice } from './helpers/browser';
+import { deviceNow, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { panelSection } from './helpers/device_page';
+
+const hanako = fixtureAccounts[0];
+// The app's configuration asset points the app at this address.
+const BACKEND_PORT = 8787;
+
+function app(page: Page): FrameLocator {
+  return page.frameLocator(selectors.uiFrame);
+}
+
+/** The placeholder page on top, by the name of the page that will take its place. */
+async function placeholderShown(page: Page): Promise<string | null> {
+  const pages = app(page).locator('[data-testid="placeholder-page"]:visible');
+  if ((await pages.count()) === 0) return null;
+  return pages.last().getAttribute('data-page');
+}
+
+async function tableRows(page: Page, table: string): Promise<string> {
+  const database = panelSection(page, 'database');
+  await database.getByRole('button', { name: /Read|Refresh/ }).click();
+  await database.getByLabel('database table').selectOption(table);
+  await expect.poll(() => database.textContent(), { timeout: 10000 }).toContain(`${table}: `);
+  return (await database.getByTestId('database-rows').textContent()) ?? '';
+}
+
+function tokyoDate(ms: number): string {
+  return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Tokyo', year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(ms));
+}
+
+describe('the first start on a fresh device', () => {
+  let backend: Backend;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    backend = await startBackend({ host: '127.0.0.1', port: BACKEND_PORT });
+    ({ context } = await launchDevice());
+    page = await context.newPage();
+    await openDevice(page);
+  });
+  afterAll(async () => {
+    await context?.close();
+    await backend?.close();
+  });
+
+  it('shows the logos, then the feature slides; four "次へ進む" reach the account page', async () => {
+    await app(page).getByTestId('splash-page').waitFor({ timeout: 20000 });
+    await phoneScreenshot(page, 'startup-01-splash');
+
+    const slides = app(page).getByTestId('onboarding-app-feature-page');
+    await slides.waitFor({ timeout: 20000 });
+    await expect.poll(() => app(page).getByText('自分のスマホ利用傾向を確認する').isVisible()).toBe(true);
+    await phoneScreenshot(page, 'startup-02-slide-1');
+    for (const [index, title] of ['スマホ利用時間の目標を立てる', 'スマホの中を整理する', 'アプリタイマーを追加する'].entries()) {
+      await app(page).getByRole('button', { name: '次へ進む' }).click();
+      await expect.poll(() => slides.getAttribute('data-index')).toBe(String(index + 1));
+      await expect.poll(() => app(page).getByText(title).isVisible()).toBe(true);
+    }
+    await page.waitForTimeout(400);
+    await phoneScreenshot(page, 'startup-03-slide-4');
+    await app(page).getByRole('button', { name: '次へ進む' }).click();
+    await app(page).getByTestId('login-page').waitFor({ timeout: 10000 });
+    await expect.poll(() => app(page).getByText('あなたの理想的なデジタルライフをQuomaと共に').isVisible()).toBe(true);
+    await phoneScreenshot(page, 'startup-04-account');
+  });
+
+  it('signs in on the local login page and lands on the walk-through start, with the tracking id read', async () => {
+    await app(page).getByRole('button', { name: /ログイン/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'ブラウザ' });
+    await expect.poll(() => sheet.isVisible(), { timeout: 20000 }).toBe(true);
+    const login = page.frameLocator('[data-testid="device-browser"] iframe');
+    await login.getByLabel('メールアドレス').fill(hanako.email);
+    await login.getByLabel('パスワード').fill(hanako.password);
+    await phoneScreenshot(page, 'startup-05-login-page');
+    await login.getByRole('button', { name: 'ログイン' }).click();
+
+    await expect
+      .poll(async () => (await placeholderShown(page)) ?? (await app(page).locator('[data-testid="walk-through-start-page"]').count()), {
+        timeout: 20000,
+      })
+      .toMatch(/WalkThroughStartPageView|^1$/);
+    await phoneScreenshot(page, 'startup-06-walk-through-start');
+    expect(backend.requests()).toContainEqual(
+      expect.objectContaining({ route: 'GET /user/tracking', authorization: 'valid', sub: hanako.sub }),
+    );
+  });
+
+  it('armed alarms 0 and 1; firing alarm 0 caches the usage of two days back', async () => {
+    const alarms = panelSection(page, 'alarms');
+    const pending = alarms.getByTestId('pending-alarms');
+    await expect.poll(() => pending.textContent(), { timeout: 10000 }).toContain('SplashPageView.dailyTaskCallback');
+    expect(await pending.textContent()).toContain('SplashPageView.checkAppLaunch');
+
+    // The walk-through's step; usage events are only readable with it.
+    await page.evaluate(() => window.quomaDevice!.device.phone.permissions.set('usageStats', true));
+    const twoDaysBack = tokyoDate((await deviceNow(page)) - 2 * 86_400_000);
+    await pending.locator('tr', { hasText: 'SplashPageView.dailyTaskCallback' }).getByRole('button', { name: 'Fire now' }).click();
+    const runs = alarms.getByTestId('alarm-runs');
+    await expect.poll(() => runs.textContent(), { timeout: 20000 }).toMatch(/alarm 0.*fired.*ended.*done/);
+    expect(await tableRows(page, 'app_usage')).toContain(twoDaysBack);
+    // Re-armed for its next run.
+    await expect.poll(() => pending.textContent()).toContain('SplashPageView.dailyTaskCallback');
+  });
+
+  it('shows the maintenance notice without a button when the remote flag is set', async () => {
+    const services = panelSection(page, 'outside services');
+    await services.getByLabel('new remote key').fill('QUOMA_ANDROID_UNDER_MAINTENANCE');
+    await services.getByLabel('new remote value').fill('true');
+    await services.getByRole('button', { name: 'Add' }).click();
+    await page.evaluate(() => {
+      const activity = window.quomaDevice!.device.system.activity;
+      activity.finish();
+      activity.openLink('quoma://jp.quoma.app/splash', 0);
+    });
+    const dialog = app(page).getByRole('dialog');
+    await expect.poll(() => dialog.textContent(), { timeout: 30000 }).toContain('メンテナンスのお知らせ');
+    expect(await dialog.getByRole('button').count()).toBe(0);
+    await phoneScreenshot(page, 'startup-07-maintenance');
+  });
+});

@@ -1,0 +1,157 @@
+import { useEffect, useRef } from 'react';
+import { Assets } from '../../../gen/assets.gen';
+import { ColorFilter } from '../../../gen/asset_gen_image';
+import { appLogger } from '../../../logger/app_logger';
+import { customEventProvider } from '../../../observer/custom_event';
+import { envValue } from '../../../platform/env';
+import { useRouter } from '../../../platform/router';
+import { useContainer, useWatch } from '../../../platform/state';
+import { launchUrl } from '../../../platform/url_launcher';
+import { auth0ViewModelProvider } from '../../../view_model/auth0/auth0_view_model';
+import { firebaseAnalyticsViewModelProvider } from '../../../view_model/firebase_analytics/firebase_analytics_view_model';
+import { LocalStorageKey } from '../../../view_model/local_storage/local_storage_keys';
+import { LocalStorageViewModel } from '../../../view_model/local_storage/local_storage_view_model';
+import { AppButtonNavigationBar } from '../../components/navigation/app_button_navigation_bar';
+import { karteVariablesProvider, type KarteAccountPagePattern } from '../../providers/karte_variables';
+import { delay } from '../../utils/after_next_frame';
+import { AccountButtonsColumn } from './account_buttons_column';
+import { AppIntroductionVideoCarousel } from './app_introduction_video_carousel';
+import styles from './login_page_view.module.css';
+
+const SIGNED_IN_DELAY_MS = 100;
+const LINK_COLOR = 0xff2f80ed;
+
+export type LoginPageLayout = 'default' | 'c' | 'ef';
+
+export function layoutOf(pattern: KarteAccountPagePattern): LoginPageLayout {
+  if (pattern === 'c') return 'c';
+  if (pattern === 'e' || pattern === 'f') return 'ef';
+  return 'default';
+}
+
+function onTapKastelonInfoLink(send: (name: string) => void): void {
+  send('info-kastelon');
+  launchUrl(`${envValue('KASTELON_WEB_BASE_URL')}/about/`, { mode: 'externalApplication' }).catch((error: unknown) =>
+    appLogger.e('the about page could not be opened', error),
+  );
+}
+
+function _KastelonInfoLink() {
+  const container = useContainer();
+  const tap = () => onTapKastelonInfoLink((name) => container.read(customEventProvider).sendLogEvent(name));
+  return (
+    <p className={styles.info}>
+      Quomaのご利用は
+      <button type="button" className={styles.infoLink} onClick={tap}>
+        Kastelone ID
+      </button>
+      <button type="button" className={`${styles.infoLink} ${styles.infoIcon}`} onClick={tap} aria-label="Kastelone ID">
+        {Assets.images.icon.iconLink.svg({ width: 14, height: 14, colorFilter: ColorFilter.mode(LINK_COLOR) })}
+      </button>
+      （共通利用規約・プライバシーポリシーの同意を含む）が必要です。
+    </p>
+  );
+}
+
+function _DefaultPage() {
+  return (
+    <>
+      <div className={styles.body}>
+        <div style={{ height: 32 }} />
+        <div className={styles.brandRow}>
+          {Assets.images.icon.iconKastelon.svg({ width: 22, height: 22 })}
+          Kastelon IDの登録・ログイン
+        </div>
+        <div style={{ height: 4 }} />
+        <h1 className={styles.lead}>あなたの理想的なデジタルライフをQuomaと共に</h1>
+        <div style={{ height: 20 }} />
+        {Assets.images.page.onboarding.kastelonAccount01.image({ className: styles.image })}
+        <div style={{ height: 20 }} />
+        <_KastelonInfoLink />
+      </div>
+      <AppButtonNavigationBar>
+        <AccountButtonsColumn />
+      </AppButtonNavigationBar>
+    </>
+  );
+}
+
+function _PageC() {
+  return (
+    <>
+      <div className={styles.body}>
+        <div style={{ height: 32 }} />
+        <h1 className={styles.lead}>あなたの理想的なデジタルライフをQuomaと共に</h1>
+        <div style={{ height: 20 }} />
+        <AppIntroductionVideoCarousel />
+        <div style={{ height: 20 }} />
+        <_KastelonInfoLink />
+      </div>
+      <AppButtonNavigationBar>
+        <AccountButtonsColumn bordersGoogleButton />
+      </AppButtonNavigationBar>
+    </>
+  );
+}
+
+function _PageEF({ showsEmailSignUp }: { showsEmailSignUp: boolean }) {
+  return (
+    <div className={styles.body}>
+      <div style={{ height: 32 }} />
+      {Assets.images.page.onboarding.kastelonAccount02.image({ className: styles.image })}
+      <div style={{ height: 20 }} />
+      <h1 className={styles.welcome}>Quomaへようこそ！</h1>
+      <div style={{ height: 10 }} />
+      <p className={styles.welcomeText}>Quomaはスマホとあなたのちょうど良い距離感を見つけるお手伝いをするアプリです</p>
+      <div style={{ height: 32 }} />
+      <AccountButtonsColumn showsEmailSignUp={showsEmailSignUp} />
+    </div>
+  );
+}
+
+/** The account page: sign up or log in; once signed in it sets the analytics user and moves on. */
+export function LoginPageView() {
+  const container = useContainer();
+  const router = useRouter();
+  const signIn = useWatch(auth0ViewModelProvider);
+  const karte = container.read(karteVariablesProvider);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const state = signIn.value;
+    if (state === undefined) return;
+    appLogger.d(`isSignedIn: ${state.isSignedIn}`);
+    let cancelled = false;
+    void (async () => {
+      await delay(SIGNED_IN_DELAY_MS);
+      if (cancelled || !state.isSignedIn) return;
+      await container.read(firebaseAnalyticsViewModelProvider.notifier).configureUserId();
+      const localStorage = new LocalStorageViewModel();
+      const finished = (await localStorage.getPlainValue(LocalStorageKey.WALK_THROUGH_FINISHED)) !== undefined;
+      localStorage
+        .setPlainValue(LocalStorageKey.ONBOARDING_FINISHED, 'ON')
+        .catch((error: unknown) => appLogger.e('failed to store ONBOARDING_FINISHED', error));
+      if (cancelled || !mounted.current) return;
+      router.go(finished ? '/home' : karte.walkThroughPattern === 'a' ? '/walk_through/start' : '/walk_through/permission');
+    })().catch((error: unknown) => appLogger.e('moving on after sign-in failed', error));
+    return () => {
+      cancelled = true;
+    };
+  }, [signIn]);
+
+  const layout = layoutOf(karte.onboardingRemovedPattern);
+  return (
+    <main className={styles.page} data-testid="login-page" data-layout={layout}>
+      {layout === 'default' && <_DefaultPage />}
+      {layout === 'c' && <_PageC />}
+      {layout === 'ef' && <_PageEF showsEmailSignUp={karte.onboardingRemovedPattern === 'f'} />}
+    </main>
+  );
+}
