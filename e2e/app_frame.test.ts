@@ -10,13 +10,6 @@ function app(page: Page): FrameLocator {
   return page.frameLocator(selectors.uiFrame);
 }
 
-/** The placeholder page the app shows on top, by the name of the page that will take its place. */
-async function shownPage(page: Page): Promise<string | null> {
-  const pages = app(page).locator('[data-testid="placeholder-page"]:visible');
-  await pages.first().waitFor({ timeout: 20000 });
-  return pages.last().getAttribute('data-page');
-}
-
 /** Records every channel call the device answers, in order, from now on. */
 async function recordCalls(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimerRepository, timerRepositoryProvider } from '../../../../infrastructure/timer_repository';
 import type { AppTimer, AppTimerFields } from '../../../domains/app_timer';
