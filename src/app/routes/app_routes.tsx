@@ -22,11 +22,13 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { HomePageView } from '../pages/home_page/home_page_view';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
 import { LoginPageView } from '../pages/login_page/login_page_view';
 import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
 import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
 import { ReportPageView } from '../pages/report/report_page/report_page_view';
+import { ReportWeeklyAppUsagePageView } from '../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -117,7 +119,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: homeNavigatorKey,
           routes: [
-            tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
+            tab('/home', (s) => <HomePageView fromReflectionReport={optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined)} />, {
               routes: [tab('/home/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />)],
             }),
           ],
@@ -130,7 +132,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                 tab('/report/daily_app_usage', () => <ReportDailyAppUsagePageView />),
                 tab(
                   '/report/weekly_app_usage',
-                  page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),
+                  (s) => <ReportWeeklyAppUsagePageView initialTabIndex={optionalExtra(s.extra, 'an int', isInteger, 0)} />,
                 ),
                 root('/report/weekly_report/:target_week_monday', (s) => (
                   <ReportPageWeekendView targetWeekMonday={parseWeekMonday(s.pathParameters.target_week_monday)} />
