@@ -53,7 +53,9 @@ describe('Back and tabs in the app, on the device', () => {
       await tabs.getByRole('button', { name: tab }).click();
       // Its first heading (or, before it draws one, its top edge) lies inside the phone's screen.
       const shown = routePage(page, name);
-      await expect.poll(() => onScreen(page, shown.getByRole('heading').first()), { timeout: 10000 }).toBe(true);
+      await expect
+        .poll(() => onScreen(page, shown.getByRole('heading').first()), { timeout: 10000 })
+        .toBe(true);
       await phoneScreenshot(page, `tab-${name.slice(1)}`);
     }
   });
@@ -63,14 +65,18 @@ describe('Back and tabs in the app, on the device', () => {
     await routePage(page, '/home/bulk_app_tag_setting').waitFor();
     await goBack(page);
     await expect.poll(() => routePage(page, '/home/bulk_app_tag_setting').count()).toBe(0);
-    await expect.poll(() => onScreen(page, routePage(page, '/home').getByRole('heading').first()), { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(() => onScreen(page, routePage(page, '/home').getByRole('heading').first()), { timeout: 5000 })
+      .toBe(true);
 
     await app(page).getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'カバー' }).click();
     await expect.poll(() => dialogs(page).count(), { timeout: 10000 }).toBe(1);
     await phoneScreenshot(page, 'back-dialog-open');
     const introduction = await dialogs(page).first().elementHandle();
     await app(page).locator('body').press('Escape');
-    await expect.poll(() => introduction!.evaluate((element) => element.isConnected), { timeout: 5000 }).toBe(false);
+    await expect
+      .poll(() => introduction!.evaluate((element) => element.isConnected), { timeout: 5000 })
+      .toBe(false);
     // Each further dialog the cover tab opens (its introduction, then the permission question) closes by Back.
     for (let closed = 0; closed < 3 && (await dialogs(page).count()) > 0; closed++) {
       await page.waitForTimeout(300);

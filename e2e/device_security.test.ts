@@ -28,7 +28,7 @@ async function serveNormalBuild(): Promise<{ url: string; close(): Promise<void>
 async function appFrame(page: Page): Promise<Frame> {
   const handle = await page.locator(selectors.uiFrame).elementHandle({ timeout: 20000 });
   const frame = await handle!.contentFrame();
-  await frame!.locator('[data-testid="placeholder-page"]').first().waitFor({ timeout: 30000 });
+  await frame!.locator('[data-route-kind="page"]').first().waitFor({ state: 'attached', timeout: 30000 });
   return frame!;
 }
 
@@ -50,7 +50,9 @@ describe('what an app page can reach, in the normal build', () => {
 
   it('starts the app under its policy, with no test hook on the device page', async () => {
     const frame = await appFrame(page);
-    expect(await frame.evaluate(() => typeof (window.parent as unknown as { quomaDevice?: unknown }).quomaDevice)).toBe('undefined');
+    expect(
+      await frame.evaluate(() => typeof (window.parent as unknown as { quomaDevice?: unknown }).quomaDevice),
+    ).toBe('undefined');
     expect(await page.evaluate(() => 'quomaDevice' in window)).toBe(false);
   });
 
@@ -61,7 +63,10 @@ describe('what an app page can reach, in the normal build', () => {
         new Promise<{ ran: boolean; violated: string | null }>((resolve) => {
           const w = window as unknown as { inlineRan?: boolean };
           let violated: string | null = null;
-          document.addEventListener('securitypolicyviolation', (event) => (violated = event.effectiveDirective));
+          document.addEventListener(
+            'securitypolicyviolation',
+            (event) => (violated = event.effectiveDirective),
+          );
           const script = document.createElement('script');
           script.textContent = 'window.inlineRan = true;';
           document.body.appendChild(script);

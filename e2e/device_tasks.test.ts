@@ -24,8 +24,8 @@ const OWN = 'jp.quoma.app';
 
 const serviceRealms = (page: Page) =>
   page.evaluate(() =>
-    window.quomaDevice!.device.system.realms
-      .liveRealms()
+    window
+      .quomaDevice!.device.system.realms.liveRealms()
       .filter((realm) => realm.kind === 'service')
       .map((realm) => realm.serial),
   );
@@ -36,7 +36,8 @@ async function serviceWatching(page: Page): Promise<void> {
     () =>
       page.evaluate(
         () =>
-          (window.quomaDevice!.device.phone.accessibility as unknown as { subscribers: Set<unknown> }).subscribers.size > 0,
+          (window.quomaDevice!.device.phone.accessibility as unknown as { subscribers: Set<unknown> })
+            .subscribers.size > 0,
       ),
     20000,
   );
@@ -79,7 +80,9 @@ describe('tasks, services and messages as on a phone', () => {
     const screen = (await page.locator(selectors.screen).boundingBox())!;
     await page.mouse.click(screen.x + screen.width / 2, screen.y + screen.height / 2);
     await page.waitForTimeout(1200);
-    const clicks = (await accessibilityEvents(page)).slice(before).filter((e) => e.eventType === 1 && e.packageName === CHIRPY);
+    const clicks = (await accessibilityEvents(page))
+      .slice(before)
+      .filter((e) => e.eventType === 1 && e.packageName === CHIRPY);
     expect(clicks).toEqual([]);
     expect(await session.overlayShown()).toBe(true);
     await session.overlay.getByText('ホーム画面に戻る').click();
@@ -117,13 +120,17 @@ describe('tasks, services and messages as on a phone', () => {
       return now.length === 1 && now[0] !== first;
     }, 2000);
     expect(Date.now() - killedAt).toBeLessThan(2000);
-    await expect.poll(() => realms.getByTestId('service-configuration').textContent()).toContain('restarted 1×');
+    await expect
+      .poll(() => realms.getByTestId('service-configuration').textContent())
+      .toContain('restarted 1×');
     await serviceWatching(page);
 
     await openApp(page, TALKLE);
     await expectForeground(page, TALKLE);
     await advanceClock(page, 2 * 60_000);
-    await expect.poll(() => session.app.locator('[data-testid="block-page"]').isVisible(), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => session.app.locator('[data-testid="block-page"]').isVisible(), { timeout: 15000 })
+      .toBe(true);
     await session.app.getByText('この画面を閉じる').click();
     await page.locator(selectors.launcher).waitFor({ timeout: 10000 });
   });
@@ -136,7 +143,9 @@ describe('tasks, services and messages as on a phone', () => {
     await push.getByLabel('push data').fill('origin=karte');
     await push.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => push.getByTestId('push-result').textContent()).toContain('push handler started');
-    await expect.poll(() => push.getByTestId('push-runs').textContent(), { timeout: 15000 }).toContain('done');
+    await expect
+      .poll(() => push.getByTestId('push-runs').textContent(), { timeout: 15000 })
+      .toContain('done');
     await pullDownShade(page);
     await page.locator(selectors.shade).getByText('レポートが届きました').waitFor();
     await phoneScreenshot(page, 'push-in-background');

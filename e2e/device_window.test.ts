@@ -10,7 +10,10 @@ describe.each(['UTC', 'Asia/Tokyo'])('the device in a 1366 × 768 window, the br
   let page: Page;
 
   beforeAll(async () => {
-    ({ context } = await launchDevice(undefined, { timezoneId: zone, viewport: { width: 1366, height: 768 } }));
+    ({ context } = await launchDevice(undefined, {
+      timezoneId: zone,
+      viewport: { width: 1366, height: 768 },
+    }));
     page = await context.newPage();
     await openDevice(page);
   });
@@ -44,5 +47,13 @@ describe.each(['UTC', 'Asia/Tokyo'])('the device in a 1366 × 768 window, the br
       })
       .toBe(true);
     expect(await clock.getByLabel('jump to').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('opens the shade from the status bar with Enter and closes it with Escape', async () => {
+    await page.getByTestId('status-bar').focus();
+    await page.keyboard.press('Enter');
+    await page.locator(selectors.shade).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator(selectors.shade).waitFor({ state: 'detached' });
   });
 });

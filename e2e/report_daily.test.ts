@@ -118,7 +118,8 @@ describe('the daily report in the device', () => {
     await app.getByRole('button', { name: /戻る/ }).first().click();
     await app.getByTestId('report-page').waitFor();
     const today = await deviceToday(page);
-    const day = new TZDate(today - 10 * DAY_MS, 'Asia/Tokyo');
+    // A day no calendar on screen has judged yet, so its usage is asked for now.
+    const day = new TZDate(today - 17 * DAY_MS, 'Asia/Tokyo');
     await app.getByRole('button', { name: /先週以前の記録を見る/ }).click();
     const picker = app.getByTestId('date-picker');
     if (day.getMonth() !== new TZDate(today, 'Asia/Tokyo').getMonth()) await picker.locator('.rdp-button_previous').click();

@@ -26,6 +26,11 @@ const nodeBenches = [
     title: 'One block-check tick vs. the SQLite reads it cannot avoid, one by one and in one read transaction',
   },
   {
+    file: 'report_tabs_bench.ts',
+    run: 'runReportTabsBench',
+    title: "The report tabs' first loads vs. the distinct usage, goal and tag reads they need, once each (goal: at most 3x)",
+  },
+  {
     file: 'cover_picker_bench.ts',
     run: 'runCoverPickerBench',
     title: "The cover picker's load vs. last week's usage read plus the installed-apps call (goal: at most 1.5x)",

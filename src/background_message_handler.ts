@@ -5,7 +5,10 @@ import { Karte } from './platform/karte';
 export const BACKGROUND_MESSAGE_ENTRY = '_backgroundMessageHandler';
 
 /** The push-message context's entry: lets KARTE show a message of its own; other messages are ignored. */
-export async function _backgroundMessageHandler(message: RemoteMessage, karte = Karte.instance): Promise<void> {
+export async function _backgroundMessageHandler(
+  message: RemoteMessage,
+  karte = Karte.instance,
+): Promise<void> {
   const notification = await karte.createNotification(message);
   if (notification) void notification.handleForAndroid().catch(() => undefined);
 }

@@ -28,7 +28,10 @@ export interface PushRun {
  */
 export class PushMessageHost {
   private entryPoint: string | null = null;
-  private readonly running = new Map<number, { realm: LiveRealm; run: PushRun; limit: ReturnType<typeof setTimeout> }>();
+  private readonly running = new Map<
+    number,
+    { realm: LiveRealm; run: PushRun; limit: ReturnType<typeof setTimeout> }
+  >();
   private readonly runs: PushRun[] = [];
   private readonly listeners = new Set<() => void>();
 
@@ -83,7 +86,8 @@ export class PushMessageHost {
   register(host: ChannelHost): void {
     host.handleAll(FIREBASE_MESSAGING_CHANNEL, {
       registerBackgroundHandler: async (args, realm) => {
-        if (realm.kind !== 'ui') throw new DeviceError('unavailable', 'Only the user-interface context registers the handler');
+        if (realm.kind !== 'ui')
+          throw new DeviceError('unavailable', 'Only the user-interface context registers the handler');
         const entryPoint = (args as { entryPoint?: unknown } | null)?.entryPoint;
         if (typeof entryPoint !== 'string' || entryPoint === '')
           throw new DeviceError('bad_args', 'The handler needs an entry point name');
@@ -95,7 +99,8 @@ export class PushMessageHost {
       backgroundMessageDone: (args, realm) => {
         const live = this.realms.byRealmId(realm.realmId);
         const entry = live ? this.running.get(live.serial) : undefined;
-        if (!live || !entry) throw new DeviceError('unavailable', 'Only a push-message realm reports its end');
+        if (!live || !entry)
+          throw new DeviceError('unavailable', 'Only a push-message realm reports its end');
         const raw = (args as { error?: unknown } | null)?.error;
         const error = typeof raw === 'string' ? raw : null;
         entry.run.outcome = error === null ? 'done' : `failed: ${error}`;

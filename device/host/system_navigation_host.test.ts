@@ -14,7 +14,10 @@ async function world(options: { appListens?: boolean } = {}) {
     if (options.appListens === false) return;
     const created = new Router({
       initialLocation: '/start',
-      routes: [pageRoute({ path: '/start', builder: () => null }), pageRoute({ path: '/next', builder: () => null })],
+      routes: [
+        pageRoute({ path: '/start', builder: () => null }),
+        pageRoute({ path: '/next', builder: () => null }),
+      ],
     });
     const subscription = followSystemBack(created, transport);
     signal.addEventListener('abort', () => subscription.cancel());
@@ -75,7 +78,9 @@ describe('the Back key and the app', () => {
     const { device, stack, openQuoma } = await world();
     await openQuoma();
     const service = connectInProcess(device, 'service').transport;
-    const refused = await new MethodChannel('system_navigation', service).invoke('pop').catch((error: PlatformError) => error.code);
+    const refused = await new MethodChannel('system_navigation', service)
+      .invoke('pop')
+      .catch((error: PlatformError) => error.code);
     expect(refused).toBe('unavailable');
     expect(stack.foregroundPackage()).toBe(OWN_PACKAGE);
 

@@ -29,12 +29,14 @@ export class SystemNavigationHost {
 
   register(host: ChannelHost): void {
     host.handleEvents(SYSTEM_NAVIGATION_CHANNEL, (_args, realm, sink) => {
-      if (realm.kind !== 'ui') throw new DeviceError('unavailable', 'Only the user-interface context gets the Back key');
+      if (realm.kind !== 'ui')
+        throw new DeviceError('unavailable', 'Only the user-interface context gets the Back key');
       this.sinks.add(sink);
       return () => this.sinks.delete(sink);
     });
     host.handle(SYSTEM_NAVIGATION_CHANNEL, 'pop', (_args, realm) => {
-      if (realm.kind !== 'ui') throw new DeviceError('unavailable', 'Only the user-interface context can leave its task');
+      if (realm.kind !== 'ui')
+        throw new DeviceError('unavailable', 'Only the user-interface context can leave its task');
       this.leave();
       return null;
     });

@@ -14,6 +14,7 @@ import type { PermissionGate } from './permission_gate';
 import { RealmManager, type RealmLauncher } from './realm_manager';
 import { SystemNavigationHost } from './system_navigation_host';
 import { PushMessageHost } from './push_message_host';
+import { SystemLogHost } from './system_log_host';
 import type { StatePersistence } from '../storage/persistence';
 
 /** The permissions the device's own services check before they act. */
@@ -40,6 +41,7 @@ export class SystemServices {
   readonly review: InAppReviewHost;
   readonly navigation = new SystemNavigationHost();
   readonly push: PushMessageHost;
+  readonly log: SystemLogHost;
   private permissionSource: ServicePermissions | undefined;
 
   constructor(channels: ChannelHost, clock: DeviceClock, persistence: StatePersistence) {
@@ -61,6 +63,7 @@ export class SystemServices {
     this.packageInfo = new PackageInfoHost();
     this.review = new InAppReviewHost(now);
     this.push = new PushMessageHost(this.realms, persistence, now);
+    this.log = new SystemLogHost(now);
 
     for (const service of [
       this.lifecycle,
@@ -74,6 +77,7 @@ export class SystemServices {
       this.review,
       this.navigation,
       this.push,
+      this.log,
     ])
       service.register(channels);
   }

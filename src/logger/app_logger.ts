@@ -1,4 +1,5 @@
 import { envValue } from '../platform/env';
+import { writeSystemLog } from '../platform/system_log';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 const order: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
@@ -8,10 +9,12 @@ export interface LogSink {
   write(level: LogLevel, text: string): void;
 }
 
+/** The console of this context, and the phone's system log that gathers every context's lines. */
 const consoleSink: LogSink = {
   write(level, text) {
     const fn = level === 'error' ? console.error : level === 'warning' ? console.warn : console.log;
     fn(text);
+    writeSystemLog(level, text);
   },
 };
 

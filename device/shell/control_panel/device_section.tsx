@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import type { Device } from '../../host/device';
+import { factoryReset } from '../../storage/factory_reset';
 import { PERMISSIONS, type Permission } from '../../host/permissions';
 import { deviceTime, useChanges } from './panel_hooks';
 
@@ -9,12 +11,14 @@ const PERMISSION_LABELS: Record<Permission, string> = {
   notifications: 'Notifications',
 };
 
-/** Grants, doze, the notification-permission answer and reboot. */
+/** Grants, doze, the notification-permission answer, reboot and the factory reset. */
 export function DeviceSection({ device }: { device: Device }) {
   const { permissions } = device.phone;
   const { due, notifications, review } = device.system;
   useChanges([(l) => permissions.onChange(l), (l) => notifications.onChange(l), (l) => review.onChange(l)]);
   const granted = permissions.snapshot();
+  const [confirming, setConfirming] = useState(false);
+  const [wiping, setWiping] = useState<string | null>(null);
   return (
     <section aria-label="device">
       <h2>Device</h2>
@@ -67,7 +71,29 @@ export function DeviceSection({ device }: { device: Device }) {
       </ul>
       <div className="buttons">
         <button onClick={() => location.reload()}>Reboot</button>
+        {!confirming && <button onClick={() => setConfirming(true)}>Wipe device…</button>}
       </div>
+      {confirming && (
+        <div className="confirm" role="alertdialog" aria-label="wipe device">
+          <p>Erase the app's database and preferences and every stored state of the device, then boot from the seed?</p>
+          <div className="buttons">
+            <button
+              className="danger"
+              disabled={wiping !== null}
+              onClick={() => {
+                setWiping('erasing…');
+                factoryReset(device).catch((error: unknown) => setWiping(`failed: ${String(error)}`));
+              }}
+            >
+              Erase everything
+            </button>
+            <button disabled={wiping === 'erasing…'} onClick={() => (setConfirming(false), setWiping(null))}>
+              Cancel
+            </button>
+          </div>
+          {wiping && <p className="note">{wiping}</p>}
+        </div>
+      )}
     </section>
   );
 }

@@ -161,3 +161,20 @@ export function toLocalIsoText(date: Date): string {
 export function slashDateTimeText(date: Date): string {
   return format(date, 'yyyy/MM/dd HH:mm:ss');
 }
+
+/** Local ISO-8601 text with six fraction digits and no zone, e.g. 2024-05-06T21:03:04.123000. */
+export function toLocalIsoMicrosText(date: Date): string {
+  return `${format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS")}000`;
+}
+
+/** A local ISO-8601 date-time text (any number of fraction digits); throws on anything else. */
+export function parseLocalIsoText(text: string): Date {
+  const parsed = parseISO(text);
+  if (!isValid(parsed)) throw new RangeError(`Not an ISO-8601 date-time: ${text}`);
+  return parsed;
+}
+
+/** A local date as "yyyy/MM/dd". */
+export function slashDateText(date: Date): string {
+  return format(date, 'yyyy/MM/dd');
+}

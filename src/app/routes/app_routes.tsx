@@ -7,6 +7,9 @@ import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cov
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
 import { TimerChallengeModeSettingPageView } from '../pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view';
 import { TimerConfirmPageView } from '../pages/timer/timer_confirm_page/timer_confirm_page_view';
+import { TimerDetailPageView } from '../pages/timer/timer_detail_page/timer_detail_page_view';
+import { TimerEditPageView } from '../pages/timer/timer_edit_page/timer_edit_page_view';
+import { TimerExtendLimitPageView } from '../pages/timer/timer_extend_limit_page/timer_extend_limit_page_view';
 import { TimerPageView } from '../pages/timer/timer_page/timer_page_view';
 import { TimerSelectAppPageView } from '../pages/timer/timer_select_app_page/timer_select_app_page_view';
 import { TimerSetTimePageView } from '../pages/timer/timer_set_time_page/timer_set_time_page_view';
@@ -19,11 +22,13 @@ import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
 import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
+import { HomePageView } from '../pages/home_page/home_page_view';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
 import { LoginPageView } from '../pages/login_page/login_page_view';
 import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
 import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
 import { ReportPageView } from '../pages/report/report_page/report_page_view';
+import { ReportWeeklyAppUsagePageView } from '../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view';
 import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
 import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
 import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
@@ -114,7 +119,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
         {
           navigatorKey: homeNavigatorKey,
           routes: [
-            tab('/home', page('HomePageView', (s) => ({ fromReflectionReport: optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined) })), {
+            tab('/home', (s) => <HomePageView fromReflectionReport={optionalExtra<boolean | undefined>(s.extra, 'a bool', isBoolean, undefined)} />, {
               routes: [tab('/home/bulk_app_tag_setting', () => <BulkAppTagSettingPageView />)],
             }),
           ],
@@ -127,7 +132,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                 tab('/report/daily_app_usage', () => <ReportDailyAppUsagePageView />),
                 tab(
                   '/report/weekly_app_usage',
-                  page('ReportWeeklyAppUsagePageView', (s) => ({ initialTab: optionalExtra(s.extra, 'an int', isInteger, 0) })),
+                  (s) => <ReportWeeklyAppUsagePageView initialTabIndex={optionalExtra(s.extra, 'an int', isInteger, 0)} />,
                 ),
                 root('/report/weekly_report/:target_week_monday', (s) => (
                   <ReportPageWeekendView targetWeekMonday={parseWeekMonday(s.pathParameters.target_week_monday)} />
@@ -163,21 +168,15 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                 root('/timer/:slug/confirm', (s) => <TimerConfirmPageView slugType={timerPageSlugTypeOf(s.pathParameters.slug)} />),
                 root(
                   '/timer/:timerId',
-                  page('TimerDetailPageView', (s) => ({ timerId: parseIntParameter('timerId', s.pathParameters.timerId), ...timerDetailExtra(s.extra) })),
+                  (s) => <TimerDetailPageView timerId={parseIntParameter('timerId', s.pathParameters.timerId)} {...timerDetailExtra(s.extra)} />,
                 ),
                 root(
                   '/timer/:timerId/extend_limit',
-                  page('TimerExtendLimitPageView', (s) => {
-                    parseIntParameter('timerId', s.pathParameters.timerId);
-                    return extendLimitExtra(s.extra);
-                  }),
+                  (s) => <TimerExtendLimitPageView timerId={parseIntParameter('timerId', s.pathParameters.timerId)} {...extendLimitExtra(s.extra)} />,
                 ),
                 root(
                   '/timer/:timerId/edit',
-                  page('TimerEditPageView', (s) => {
-                    parseIntParameter('timerId', s.pathParameters.timerId);
-                    return {};
-                  }),
+                  (s) => <TimerEditPageView timerId={parseIntParameter('timerId', s.pathParameters.timerId)} />,
                   { name: '/timer/:slug/edit' },
                 ),
               ],

@@ -1,7 +1,15 @@
 import { RealmTransport, setTransport, type DeviceToRealm, type RealmToDevice } from '../../platform/channel';
 
-/** A device for unit tests: answers each method as `answers` says (null otherwise) and pushes events on demand. */
-export function fakeDevice(answers: Record<string, () => unknown> = {}) {
+// The home screen checks these on every resume; a device without them would cover every test with the
+// permission page.
+const grantedPermissions: Record<string, () => unknown> = {
+  hasUsageStatsPermission: () => true,
+  hasAccessibilityPermission: () => true,
+};
+
+/** A device for unit tests: answers each method as `answers` says (null otherwise; both app permissions granted) and pushes events on demand. */
+export function fakeDevice(given: Record<string, () => unknown> = {}) {
+  const answers = { ...grantedPermissions, ...given };
   const calls: string[] = [];
   const listens = new Map<string, number[]>();
   let deliver: (message: DeviceToRealm) => void = () => undefined;

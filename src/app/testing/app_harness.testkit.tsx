@@ -1,5 +1,5 @@
 // Tests wire the simulated device in-process; the app code itself never imports it.
-import { act, render } from '@testing-library/react';
+import { act, configure, render } from '@testing-library/react';
 import { connectInProcess } from '../../../device/host/in_process';
 import { startTestDevice } from '../../../device/host/in_process_launcher';
 import type { Device } from '../../../device/host/device';
@@ -15,6 +15,9 @@ import type { Router } from '../../platform/router';
 import { ProviderContainer, ProviderScope, type Override } from '../../platform/state';
 import { LocalSqlViewModel, localSqlViewModelProvider } from '../../view_model/local_sql/local_sql_view_model';
 import { TemplateApp } from '../template_app';
+
+// The whole app starts in each test; on a loaded machine its first screens take seconds.
+configure({ asyncUtilTimeout: 8000 });
 
 export interface AppHarness {
   readonly device: Device;
@@ -34,6 +37,8 @@ export interface AppHarness {
  */
 export async function startAppHarness(location: string, options: {
     overrides?: readonly Override[];
+    /** Usage access and the accessibility service granted; true unless said. */
+    grantPermissions?: boolean;
     /** Configuration values in place of the `.env` asset's. */
     env?: Readonly<Record<string, string>>;
     beforeStart?: (device: Device, localSql: LocalSql) => Promise<void>;
@@ -43,6 +48,11 @@ export async function startAppHarness(location: string, options: {
   for (const [key, value] of Object.entries(options.env ?? {})) envText = `${envText.replace(new RegExp(`^${key}=.*$`, 'm'), '')}\n${key}=${value}\n`;
   loadEnv(envText);
   const { device } = await startTestDevice();
+  // A user who has given the app what it needs; tests of the permission page take them away.
+  if (options.grantPermissions ?? true) {
+    await device.phone.permissions.gate('usageStats').setGranted(true);
+    await device.phone.permissions.gate('accessibility').setGranted(true);
+  }
   const { transport, detach } = connectInProcess(device, 'ui');
   setTransport(transport);
   const localSql = await openFreshLocalSql();

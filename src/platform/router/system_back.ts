@@ -14,9 +14,11 @@ export interface SystemNavigationEvent {
  */
 export function followSystemBack(router: Router, transport?: RealmTransport): StreamSubscription {
   const platform = new MethodChannel(SYSTEM_NAVIGATION_CHANNEL, transport);
-  return new EventChannel(SYSTEM_NAVIGATION_CHANNEL, transport).stream<SystemNavigationEvent>().listen((event) => {
-    if (event.type !== 'popRoute' || router.handleSystemBack()) return;
-    // A refused leave keeps the app in front, which is all the user sees of it; nothing to undo here.
-    platform.invoke('pop').catch(() => undefined);
-  });
+  return new EventChannel(SYSTEM_NAVIGATION_CHANNEL, transport)
+    .stream<SystemNavigationEvent>()
+    .listen((event) => {
+      if (event.type !== 'popRoute' || router.handleSystemBack()) return;
+      // A refused leave keeps the app in front, which is all the user sees of it; nothing to undo here.
+      platform.invoke('pop').catch(() => undefined);
+    });
 }

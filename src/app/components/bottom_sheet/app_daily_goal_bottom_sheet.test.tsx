@@ -127,7 +127,7 @@ describe('AppDailyGoalBottomSheet', () => {
     await openSheet();
     expect((screen.getByLabelText('時間') as HTMLInputElement).value).toBe('02');
     expect((screen.getByLabelText('分') as HTMLInputElement).value).toBe('15');
-    expect(saveButton().disabled).toBe(false);
+    await waitFor(() => expect(saveButton().disabled).toBe(false));
     expect(sent.mock.calls.filter(([name]) => name === 'home / setting-goal')).toHaveLength(1);
   });
 

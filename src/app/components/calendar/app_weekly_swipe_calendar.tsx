@@ -84,6 +84,8 @@ export function AppWeeklySwipeCalendar({ onPageChanged, type, offset, earliestDa
 
   const onSelect = useCallback(() => {
     if (!emblaApi) return;
+    // A hidden pager (a tab kept alive behind another) measures nothing: its index means nothing either.
+    if (emblaApi.rootNode().offsetWidth === 0) return;
     const next = firstPageRef.current + emblaApi.selectedScrollSnap();
     if (next === pageRef.current) return;
     pageRef.current = next;
@@ -92,13 +94,24 @@ export function AppWeeklySwipeCalendar({ onPageChanged, type, offset, earliestDa
     setBlock(swipeBlockFor(next, earliestRef.current));
   }, [emblaApi]);
 
+  // Once laid out again (shown, resized, re-initialised), the pager jumps back to the week it shows.
+  const onLayout = useCallback(() => {
+    if (!emblaApi || emblaApi.rootNode().offsetWidth === 0) return;
+    const index = pageRef.current - firstPageRef.current;
+    if (emblaApi.selectedScrollSnap() !== index) emblaApi.scrollTo(index, true);
+  }, [emblaApi]);
+
   useEffect(() => {
     if (!emblaApi) return;
     emblaApi.on('select', onSelect);
+    emblaApi.on('reInit', onLayout);
+    emblaApi.on('resize', onLayout);
     return () => {
       emblaApi.off('select', onSelect);
+      emblaApi.off('reInit', onLayout);
+      emblaApi.off('resize', onLayout);
     };
-  }, [emblaApi, onSelect]);
+  }, [emblaApi, onSelect, onLayout]);
 
   // When the earliest week moves (the install time is read), the range changes but the week shown stays.
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { UsageEntry } from '../../entities/usage_stats';
 import { AppDailyGoalBottomSheet } from '../bottom_sheet/app_daily_goal_bottom_sheet';
+import { AppDailyAppUsageBottomSheet, AppWeeklyAppUsageBottomSheet } from '../bottom_sheet/app_usage_bottom_sheets';
 import { AppAboutTagDialog } from '../dialog/app_about_tag_dialog';
-import { PlaceholderSheet } from './placeholder_sheet';
 
 /**
  * The views of other subsystems that kit components open: the per-app usage sheets and the daily-goal
@@ -17,8 +17,8 @@ export interface KitExternalViews {
 }
 
 export const placeholderExternalViews: KitExternalViews = {
-  appDailyAppUsageBottomSheet: ([label]) => <PlaceholderSheet title={label} />,
-  appWeeklyAppUsageBottomSheet: ([label]) => <PlaceholderSheet title={label} />,
+  appDailyAppUsageBottomSheet: (entry) => <AppDailyAppUsageBottomSheet entry={entry} />,
+  appWeeklyAppUsageBottomSheet: (entry) => <AppWeeklyAppUsageBottomSheet entry={entry} />,
   appDailyGoalBottomSheet: () => <AppDailyGoalBottomSheet />,
   appAboutTagDialog: () => <AppAboutTagDialog />,
 };

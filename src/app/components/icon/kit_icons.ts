@@ -17,6 +17,7 @@ export const KitIcons = {
   cover: icon('icon-cover'),
   delete: icon('icon-delete'),
   edit: icon('icon-edit'),
+  email: icon('icon-email'),
   extend: icon('icon-extend'),
   flag: icon('icon-flag'),
   goalFlag: icon('icon-goal-flag'),

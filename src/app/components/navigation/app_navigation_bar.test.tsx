@@ -80,7 +80,7 @@ describe('AppNavigationBar', () => {
     act(() => void router.push('/report/daily_app_usage'));
     expect(shownPage()).toBe('ReportDailyAppUsagePageView');
     await act(async () => fireEvent.click(tab('ホーム')));
-    expect(shownPage()).toBe('HomePageView');
+    expect(screen.getByTestId('home-page').closest('[hidden]')).toBeNull();
     await act(async () => fireEvent.click(tab('レポート')));
     expect(shownPage()).toBe('ReportDailyAppUsagePageView');
     expect(tab('レポート').getAttribute('aria-current')).toBe('page');
@@ -95,7 +95,7 @@ describe('AppNavigationBar', () => {
     expect(screen.getByTestId('bulk-app-tag-setting-page').closest('[hidden]')).toBeNull();
     expect(tabBarShown()).toBe(true);
     act(() => void router.push('/timer/5/edit'));
-    expect(shownPage()).toBe('TimerEditPageView');
+    expect(screen.getByTestId('timer-edit-page').closest('[hidden]')).toBeNull();
     expect(tabBarShown()).toBe(false);
   });
 

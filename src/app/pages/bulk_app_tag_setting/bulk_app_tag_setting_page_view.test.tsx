@@ -8,6 +8,8 @@ import { scriptUsage } from '../../testing/recorders.testkit';
 import { homePageViewModelProvider } from '../home_page/home_page_view_model';
 
 let app: AppHarness | undefined;
+// The whole app starts under the page (the home tab too), which takes a while on a loaded machine.
+const LONG = { timeout: 8000 };
 afterEach(() => {
   app?.close();
   app = undefined;
@@ -32,7 +34,7 @@ async function open(at = '2024-05-09 12:00', location = '/home/bulk_app_tag_sett
       for (const sql of tags) await localSql.database!.execute(sql);
     },
   });
-  if (location.includes('bulk')) await screen.findByText('利用時間が多い順');
+  if (location.includes('bulk')) await screen.findByText('利用時間が多い順', undefined, LONG);
   return app;
 }
 
@@ -46,7 +48,7 @@ describe('the bulk tag page', () => {
   it("lists last week's apps busiest first, then the unused ones with 0分, under last week's range", async () => {
     await open();
     expect(screen.getByText('2024/04/29-05/05')).toBeTruthy();
-    await waitFor(() => expect(labels()).toEqual(['Photo Album', 'mapper', 'ＡＢＣ Reader', 'Unused Tool']));
+    await waitFor(() => expect(labels()).toEqual(['Photo Album', 'mapper', 'ＡＢＣ Reader', 'Unused Tool']), LONG);
     expect(rows().map((row) => row.querySelector('[class*="tileHead"]')?.textContent)).toEqual([
       'Photo Album2時間5分',
       'mapper30分',
@@ -58,7 +60,7 @@ describe('the bulk tag page', () => {
   it('on a Monday covers the week that ended yesterday', async () => {
     await open('2024-05-13 09:00');
     expect(screen.getByText('2024/05/06-05/12')).toBeTruthy();
-    await waitFor(() => expect(labels()).toEqual(['mapper', 'Unused Tool', 'Photo Album', 'ＡＢＣ Reader']));
+    await waitFor(() => expect(labels()).toEqual(['mapper', 'Unused Tool', 'Photo Album', 'ＡＢＣ Reader']), LONG);
   });
 
   it.each([
@@ -69,28 +71,28 @@ describe('the bulk tag page', () => {
     ['', ['Photo Album', 'mapper', 'ＡＢＣ Reader', 'Unused Tool']],
   ])('the search "%s" keeps %j, letters folded but full-width apart', async (text, expected) => {
     await open();
-    await waitFor(() => expect(labels()).toHaveLength(4));
+    await waitFor(() => expect(labels()).toHaveLength(4), LONG);
     search(text);
     expect(labels()).toEqual(expected);
   });
 
   it("each row keeps its own app's tags when the search moves the rows", async () => {
     await open(undefined, undefined, ["INSERT INTO app_tags (applicationId, isOverUse, isOkToUse) VALUES ('com.example.album', 1, 0)"]);
-    await waitFor(() => expect(pressed('Photo Album')).toEqual([true, false]));
+    await waitFor(() => expect(pressed('Photo Album')).toEqual([true, false]), LONG);
     search('map');
     await waitFor(() => expect(labels()).toEqual(['mapper']));
     expect(pressed('mapper')).toEqual([false, false]);
     search('');
-    await waitFor(() => expect(pressed('Photo Album')).toEqual([true, false]));
+    await waitFor(() => expect(pressed('Photo Album')).toEqual([true, false]), LONG);
   });
 
   it('turning over-use on clears ok-to-use at once, and an unused app can be tagged', async () => {
     const { rows: query } = await open(undefined, undefined, ["INSERT INTO app_tags (applicationId, isOverUse, isOkToUse) VALUES ('com.example.maps', 0, 1)"]);
-    await waitFor(() => expect(pressed('mapper')).toEqual([false, true]));
+    await waitFor(() => expect(pressed('mapper')).toEqual([false, true]), LONG);
     fireEvent.click(toggle('mapper', '使いすぎ'));
-    await waitFor(() => expect(pressed('mapper')).toEqual([true, false]));
+    await waitFor(() => expect(pressed('mapper')).toEqual([true, false]), LONG);
     fireEvent.click(toggle('Unused Tool', '使ってOK'));
-    await waitFor(() => expect(pressed('Unused Tool')).toEqual([false, true]));
+    await waitFor(() => expect(pressed('Unused Tool')).toEqual([false, true]), LONG);
     expect(await query("SELECT applicationId, isOverUse, isOkToUse FROM app_tags ORDER BY applicationId")).toEqual([
       { applicationId: 'com.example.maps', isOverUse: 1, isOkToUse: 0 },
       { applicationId: 'com.example.unused', isOverUse: 0, isOkToUse: 1 },

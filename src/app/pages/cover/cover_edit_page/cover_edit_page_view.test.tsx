@@ -109,6 +109,39 @@ describe('the editor header', () => {
   });
 });
 
+describe('the help and reset dialogs', () => {
+  it('lists the six buttons with their icon sizes and gaps, and a tap outside closes it', async () => {
+    await editor();
+    await tap('cover-edit-help');
+    const rows = screen.getAllByTestId('cover-help-row');
+    expect(rows.map((row) => [row.dataset.iconSize, row.dataset.gap])).toEqual([
+      ['32', '8'],
+      ['28', '12'],
+      ['28', '12'],
+      ['28', '12'],
+      ['28', '12'],
+      ['28', '12'],
+    ]);
+    expect(visibleText('ヘッダー内のボタン')).toHaveLength(1);
+    expect(visibleText('その他のボタン')).toHaveLength(1);
+    fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await world.settle();
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+  });
+
+  it('leaves the design alone when the reset question is dismissed by a tap outside', async () => {
+    await editor();
+    await tap('cover-edit-tile-font');
+    await tap('cover-edit-font-kiwiMaru');
+    await tap('cover-edit-reset');
+    fireEvent.click(screen.getAllByTestId('modal-barrier').at(-1)!);
+    await world.settle();
+    expect(screen.queryAllByRole('dialog', { hidden: true })).toHaveLength(0);
+    expect(current().fontType.name).toBe('kiwiMaru');
+    expect(saveEnabled()).toBe(true);
+  });
+});
+
 describe('saving the design', () => {
   it('stores the chosen direction, font and colour, then reports, shows the snack bar and the tab', async () => {
     await editor();

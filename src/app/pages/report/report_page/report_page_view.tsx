@@ -3,24 +3,15 @@ import { useWatch } from '../../../../platform/state';
 import { AppRootNavigationAppBar } from '../../../components/app_bar/app_root_navigation_app_bar';
 import { KeepAliveTabBody } from '../../../components/tab_bar/keep_alive_tab_body';
 import { ReportPageDailyView } from './report_page_daily_view';
+import { ReportPageWeeklyView } from './report_page_weekly_view';
 import { reportPageViewModelProvider } from './report_page_view_model';
 import styles from './report_page.module.css';
 
 const TABS = ['１日の記録', '１週間の記録'] as const;
 const ID_PREFIX = 'report-tabs';
 
-/** The second tab until the weekly report lands. */
-function WeeklyTabPlaceholder() {
-  return <div className={styles.column} />;
-}
-
-export interface ReportPageViewProps {
-  /** The weekly tab; the placeholder when absent. */
-  readonly weeklyView?: () => React.ReactNode;
-}
-
 /** The report tab's root: the daily and the weekly report, each kept alive while the other is shown. */
-export function ReportPageView({ weeklyView }: ReportPageViewProps = {}) {
+export function ReportPageView() {
   // Watched here so the shared choices live as long as the screen, whichever tab is shown.
   useWatch(reportPageViewModelProvider);
   const [index, setIndex] = useState(0);
@@ -50,7 +41,7 @@ export function ReportPageView({ weeklyView }: ReportPageViewProps = {}) {
           <ReportPageDailyView />
         </KeepAliveTabBody>
         <KeepAliveTabBody active={index === 1} idPrefix={ID_PREFIX} index={1}>
-          {weeklyView ? weeklyView() : <WeeklyTabPlaceholder />}
+          <ReportPageWeeklyView />
         </KeepAliveTabBody>
       </div>
     </div>

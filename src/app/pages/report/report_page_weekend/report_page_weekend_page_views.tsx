@@ -48,7 +48,7 @@ function Heading({ title, icon }: { title: string; icon?: 'increase' | 'decrease
 
 function FigureCard({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <AppCard height={70}>
+    <AppCard>
       <div className={styles.figureCard} data-card>
         <p className={styles.cardLabel}>{label}</p>
         {children}

@@ -61,9 +61,12 @@ describe('the weekly report switch', () => {
     expect(pending()).toHaveLength(0);
     await waitFor(() => expect(pending()).toMatchObject([{ id: 0, payload: 'weekly_report' }]));
     expect(device.system.permissions().notifications.isGranted()).toBe(false);
+    // The switch reads the schedule again after its work; wait for that before the next flip.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(checked(weekly())).toBe(true);
     fireEvent.click(weekly());
     await waitFor(() => expect(pending()).toHaveLength(0));
-    expect(checked(weekly())).toBe(false);
+    await waitFor(() => expect(checked(weekly())).toBe(false));
   });
 
   it('reads off again when the schedule failed', async () => {
