@@ -73,6 +73,7 @@ if (process.env.QUOMA_E2E === '1') {
   pages.lock_probe_ui = resolve(root, 'e2e/pages/lock_probe_ui.html');
   pages.report_kit = resolve(root, 'e2e/pages/report_kit.html');
   pages.bench = resolve(root, 'bench/pages/bench.html');
+  pages.block_check_bench = resolve(root, 'bench/pages/block_check.html');
 }
 
 export default defineConfig({

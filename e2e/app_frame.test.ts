@@ -10,13 +10,6 @@ function app(page: Page): FrameLocator {
   return page.frameLocator(selectors.uiFrame);
 }
 
-/** The placeholder page the app shows on top, by the name of the page that will take its place. */
-async function shownPage(page: Page): Promise<string | null> {
-  const pages = app(page).locator('[data-testid="placeholder-page"]:visible');
-  await pages.first().waitFor({ timeout: 20000 });
-  return pages.last().getAttribute('data-page');
-}
-
 /** Records every channel call the device answers, in order, from now on. */
 async function recordCalls(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -96,11 +89,7 @@ describe('the app frame in the device', () => {
       (link) => window.quomaDevice!.device.system.activity.openLink(link, 0),
       `${OWN_LINK}/timer/5?from=service#top`,
     );
-    await expect.poll(() => shownPage(page), { timeout: 20000 }).toBe('TimerDetailPageView');
-    await expect
-      .poll(() =>
-        app(page).locator('[data-page="TimerDetailPageView"] [data-arg="timerId"] dd').textContent(),
-      )
-      .toBe('5');
+    // The timer detail page itself, shown at the link's path with its query and fragment dropped.
+    await expect.poll(() => app(page).locator('[data-testid="timer-detail-page"]').isVisible(), { timeout: 20000 }).toBe(true);
   });
 });

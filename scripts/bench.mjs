@@ -26,6 +26,11 @@ const nodeBenches = [
     title: 'One block-check tick vs. the SQLite reads it cannot avoid, one by one and in one read transaction',
   },
   {
+    file: 'report_tabs_bench.ts',
+    run: 'runReportTabsBench',
+    title: "The report tabs' first loads vs. the distinct usage, goal and tag reads they need, once each (goal: at most 3x)",
+  },
+  {
     file: 'cover_picker_bench.ts',
     run: 'runCoverPickerBench',
     title: "The cover picker's load vs. last week's usage read plus the installed-apps call (goal: at most 1.5x)",
@@ -61,6 +66,12 @@ const pages = [
   {
     title: 'SQLite from the user-interface context vs. direct in its worker (goal: at most 2x)',
     path: '/bench/pages/bench.html',
+    columns: { measured: 'UI context', baseline: 'direct' },
+  },
+  {
+    title: 'One block-check tick in Chromium on OPFS inside a worker vs. its reads (goal: at most 2x the reads in one transaction)',
+    path: '/bench/pages/block_check.html',
+    columns: { measured: 'tick', baseline: 'reads' },
   },
 ];
 
@@ -88,14 +99,14 @@ try {
     ],
   });
   const page = await context.newPage();
-  for (const { title, path } of pages) {
+  for (const { title, path, columns } of pages) {
     await page.goto(`${base}${path}`);
     await page.waitForFunction(() => document.getElementById('result')?.textContent, null, {
       timeout: 120000,
     });
     const result = JSON.parse(await page.textContent('#result'));
     if (!result.ok) throw new Error(result.error);
-    console.log(harness.benchTable(title, result.rows, { measured: 'UI context', baseline: 'direct' }));
+    console.log(harness.benchTable(title, result.rows, columns));
   }
 } finally {
   await context?.close();

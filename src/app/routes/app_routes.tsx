@@ -6,6 +6,9 @@ import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cov
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
 import { TimerChallengeModeSettingPageView } from '../pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view';
 import { TimerConfirmPageView } from '../pages/timer/timer_confirm_page/timer_confirm_page_view';
+import { TimerDetailPageView } from '../pages/timer/timer_detail_page/timer_detail_page_view';
+import { TimerEditPageView } from '../pages/timer/timer_edit_page/timer_edit_page_view';
+import { TimerExtendLimitPageView } from '../pages/timer/timer_extend_limit_page/timer_extend_limit_page_view';
 import { TimerPageView } from '../pages/timer/timer_page/timer_page_view';
 import { TimerSelectAppPageView } from '../pages/timer/timer_select_app_page/timer_select_app_page_view';
 import { TimerSetTimePageView } from '../pages/timer/timer_set_time_page/timer_set_time_page_view';
@@ -169,21 +172,15 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
                 root('/timer/:slug/confirm', (s) => <TimerConfirmPageView slugType={timerPageSlugTypeOf(s.pathParameters.slug)} />),
                 root(
                   '/timer/:timerId',
-                  page('TimerDetailPageView', (s) => ({ timerId: parseIntParameter('timerId', s.pathParameters.timerId), ...timerDetailExtra(s.extra) })),
+                  (s) => <TimerDetailPageView timerId={parseIntParameter('timerId', s.pathParameters.timerId)} {...timerDetailExtra(s.extra)} />,
                 ),
                 root(
                   '/timer/:timerId/extend_limit',
-                  page('TimerExtendLimitPageView', (s) => {
-                    parseIntParameter('timerId', s.pathParameters.timerId);
-                    return extendLimitExtra(s.extra);
-                  }),
+                  (s) => <TimerExtendLimitPageView timerId={parseIntParameter('timerId', s.pathParameters.timerId)} {...extendLimitExtra(s.extra)} />,
                 ),
                 root(
                   '/timer/:timerId/edit',
-                  page('TimerEditPageView', (s) => {
-                    parseIntParameter('timerId', s.pathParameters.timerId);
-                    return {};
-                  }),
+                  (s) => <TimerEditPageView timerId={parseIntParameter('timerId', s.pathParameters.timerId)} />,
                   { name: '/timer/:slug/edit' },
                 ),
               ],

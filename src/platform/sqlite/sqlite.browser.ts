@@ -1,18 +1,21 @@
 import type { LockHandle, SqliteEngine, SqliteRuntime, Step, StepResult } from './engine';
-import { moveOpfsFile, openOpfsEngine, tryOpfsLock } from './opfs_core';
 import { SqliteException } from './sqlite_exception';
 import type { WorkerReply, WorkerRequestBody } from './sqlite_worker_protocol';
 
 /** The databases directory: the root of the origin's private file system. */
 export const BROWSER_DATABASES_PATH = '/';
 
-/** In a worker realm the connection lives in the realm itself. */
+/**
+ * In a worker realm the connection lives in the realm itself. The engine is loaded on first use, so
+ * window pages, which only talk to their worker, never load its code.
+ */
 export function directBrowserRuntime(): SqliteRuntime {
+  const core = () => import('./opfs_core');
   return {
     databasesPath: async () => BROWSER_DATABASES_PATH,
-    openEngine: openOpfsEngine,
-    tryLock: tryOpfsLock,
-    moveFile: moveOpfsFile,
+    openEngine: async (path) => (await core()).openOpfsEngine(path),
+    tryLock: async (directory, name) => (await core()).tryOpfsLock(directory, name),
+    moveFile: async (from, to) => (await core()).moveOpfsFile(from, to),
   };
 }
 

@@ -95,7 +95,7 @@ describe('AppNavigationBar', () => {
     expect(screen.getByTestId('bulk-app-tag-setting-page').closest('[hidden]')).toBeNull();
     expect(tabBarShown()).toBe(true);
     act(() => void router.push('/timer/5/edit'));
-    expect(shownPage()).toBe('TimerEditPageView');
+    expect(screen.getByTestId('timer-edit-page').closest('[hidden]')).toBeNull();
     expect(tabBarShown()).toBe(false);
   });
 

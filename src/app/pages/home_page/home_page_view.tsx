@@ -36,6 +36,8 @@ import { CollectDataService } from '../../services/collect_data_service';
 import { PermissionUtil } from '../../utils/permission_util';
 import { useMountedRef } from '../../utils/screen_hooks';
 import { coverPageViewModelProvider } from '../cover/cover_page/cover_page_view_model';
+import { reportDailyAppUsagePageViewModelProvider } from '../report/report_daily_app_usage_page/report_daily_app_usage_page_view_model';
+import { reportPageViewModelProvider } from '../report/report_page/report_page_view_model';
 import { timerPageViewModelProvider } from '../timer/timer_page/timer_page_view_model';
 import { dailyGoalBar, dayComparison, hoursMinutesOf, perDayMinutes, weeklyGoalFigures, weeklyMessage } from './home_summaries';
 import { homePageViewModelProvider } from './home_page_view_model';
@@ -135,7 +137,14 @@ function DailySummariesCard({ date }: { readonly date: Date }) {
             </span>
           ) : null}
         </div>
-        <AppSecondaryButton onPressed={() => void router.push('/report/daily_app_usage')}>詳しく見てみる</AppSecondaryButton>
+        <AppSecondaryButton
+          onPressed={() => {
+            container.read(reportDailyAppUsagePageViewModelProvider.notifier).clearDailyTargetDate();
+            void router.push('/report/daily_app_usage');
+          }}
+        >
+          詳しく見てみる
+        </AppSecondaryButton>
       </section>
     </AppCard>
   );
@@ -202,7 +211,16 @@ function WeeklySummariesCard({ date }: { readonly date: Date }) {
           </AppBlueCard>
         ) : null}
         <div className={styles.gap}>
-          <AppSecondaryButton onPressed={() => void router.push('/report/weekly_app_usage')}>詳しく見てみる</AppSecondaryButton>
+          <AppSecondaryButton
+            onPressed={() => {
+              const report = container.read(reportPageViewModelProvider.notifier);
+              report.clearWeeklyOffset();
+              report.setWeeklyTargetDate(100);
+              void router.push('/report/weekly_app_usage');
+            }}
+          >
+            詳しく見てみる
+          </AppSecondaryButton>
         </div>
       </section>
     </AppCard>

@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { useBackInterceptor, useRouter } from '../../../../platform/router';
+import { useContainer, useWatch } from '../../../../platform/state';
+import { Assets } from '../../../../gen/assets.gen';
+import { appLogger } from '../../../../logger/app_logger';
+import { timerRepositoryProvider } from '../../../../infrastructure/timer_repository';
+import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
+import { AppBarBackButton } from '../../../components/button/app_bar_back_button';
+import { AppFilledButton } from '../../../components/button/app_filled_button';
+import { AppPrimaryButton } from '../../../components/button/app_primary_button';
+import { FilledInputTimerNameTextField } from '../../../components/form/app_text_fields';
+import { TextEditingController } from '../../../components/form/text_editing_controller';
+import { TintedIcon } from '../../../components/icon/tinted_icon';
+import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
+import { useKitNavigator } from '../../../components/navigator/kit_navigator';
+import { AppTimerChallengeModeAndNotificationCard, AppTimerSelectedAppCard, AppTimerTimeCard } from '../../../components/timer/timer_setting_cards';
+import { useMountedRef } from '../../../utils/screen_hooks';
+import {
+  AppAlreadyTimerDeleteReservationDialog,
+  AppAlreadyTimerOffReservationDialog,
+  AppConfirmTimerChallengeModeOffReservationDialog,
+  AppConfirmTimerChallengeModeOnDialog,
+  AppConfirmTimerDeleteDialog,
+  AppConfirmTimerDeleteReservationDialog,
+  AppConfirmTimerDiscardChangesDialog,
+  AppConfirmTimerOffCancelDialog,
+  AppConfirmTimerSaveDialog,
+} from '../dialogs/timer_dialogs';
+import { timerDetailPageViewModelProvider } from '../timer_detail_page/timer_detail_page_view_model';
+import styles from '../timer_detail_pages.module.css';
+
+/** Edits the name, apps, limit, weekdays, challenge mode and notifications of the route's timer. */
+export function TimerEditPageView({ timerId }: { readonly timerId: number }) {
+  const container = useContainer();
+  const navigator = useKitNavigator();
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const { timer } = useWatch(timerDetailPageViewModelProvider);
+  const viewModel = () => container.read(timerDetailPageViewModelProvider.notifier);
+  const challenge = timer.isChallengeModeOn();
+  const [name] = useState(() => new TextEditingController(timer.title));
+  const [nameNotEmpty, setNameNotEmpty] = useState(() => name.text !== '');
+  const ready = timer.id === timerId;
+
+  useEffect(() => {
+    name.text = timer.title;
+    setNameNotEmpty(name.text !== '');
+    return name.addListener(() => setNameNotEmpty(name.text !== ''));
+  }, [name]);
+
+  // A link can open this page while the state holds another timer: put the route's own in place.
+  useEffect(() => {
+    if (ready) return;
+    container
+      .read(timerRepositoryProvider)
+      .getTimer(timerId)
+      .then((stored) => {
+        if (!mounted.current) return;
+        if (!stored) {
+          router.go('/timer');
+          return;
+        }
+        viewModel().setTimer(stored);
+        name.text = stored.title;
+      })
+      .catch((error: unknown) => appLogger.e(`Error fetching timer: ${String(error)}`));
+  }, [timerId]);
+
+  const trimmed = () => name.text.trim();
+
+  const leave = async () => {
+    const confirmed = await AppConfirmTimerDiscardChangesDialog.show(navigator);
+    if (confirmed && mounted.current) navigator.pop();
+  };
+  useBackInterceptor(() => {
+    void leave();
+    return true;
+  });
+
+  const save = async () => {
+    if (!ready) return;
+    const switchOn = await viewModel().needsChallengeModeOn();
+    const scheduleOff = await viewModel().needsScheduleChallengeModeOff();
+    if (!mounted.current) return;
+    if (switchOn) {
+      if ((await AppConfirmTimerChallengeModeOnDialog.show(navigator)) && mounted.current) void viewModel().update(trimmed());
+      return;
+    }
+    if (scheduleOff) {
+      if (timer.hasTimerOffReservation()) {
+        void AppAlreadyTimerOffReservationDialog.show(navigator);
+        return;
+      }
+      if (timer.hasTimerDeleteReservation()) {
+        void AppAlreadyTimerDeleteReservationDialog.show(navigator);
+        return;
+      }
+      if ((await AppConfirmTimerChallengeModeOffReservationDialog.show(navigator)) && mounted.current) {
+        await viewModel().scheduleChallengeModeOff();
+        void viewModel().update(trimmed());
+      }
+      return;
+    }
+    if ((await AppConfirmTimerSaveDialog.show(navigator)) && mounted.current) void viewModel().update(trimmed());
+  };
+
+  const remove = async () => {
+    if (!ready) return;
+    if (challenge) {
+      const confirmed = timer.hasTimerOffReservation() ? await AppConfirmTimerOffCancelDialog.show(navigator) : await AppConfirmTimerDeleteReservationDialog.show(navigator);
+      if (confirmed && mounted.current) void viewModel().scheduleTimerDelete();
+      return;
+    }
+    if ((await AppConfirmTimerDeleteDialog.show(navigator)) && mounted.current) void viewModel().delete();
+  };
+
+  const report = (task: () => Promise<void>) => () => {
+    task().catch((error: unknown) => appLogger.e('Failed to decide on the timer edit', error));
+  };
+
+  return (
+    <div className={styles.page} data-testid="timer-edit-page">
+      <AppDefaultAppBar
+        leading={<AppBarBackButton onBack={() => void leave()} />}
+        actions={[
+          <AppFilledButton key="delete" onPressed={ready ? report(remove) : undefined}>
+            <span className={styles.buttonLabel}>
+              <TintedIcon icon={Assets.images.icon.iconDelete} width={14} color="buttonSecondary" />
+              {challenge ? 'タイマー削除を予約する' : 'タイマーを削除する'}
+            </span>
+          </AppFilledButton>,
+        ]}
+      />
+      <div className={styles.body} style={{ padding: 24 }}>
+        <p className={styles.bold}>タイマー名</p>
+        <FilledInputTimerNameTextField controller={name} clearButton={nameNotEmpty} />
+        <p className={styles.example}>例 : 「SNS系防止」「つい使っちゃうアプリ」</p>
+        <AppTimerSelectedAppCard apps={timer.apps} showEtcIcon={false} showEditButton onTap={challenge ? undefined : () => void navigator.push('/timer/edit/select_app')} />
+        <AppTimerTimeCard timer={timer} showEditButton onTap={challenge ? undefined : () => void navigator.push('/timer/edit/set_time')} />
+        <AppTimerChallengeModeAndNotificationCard timer={timer} onTap={() => void navigator.push('/timer/edit/challenge_mode')} />
+      </div>
+      <AppButtonNavigationBar>
+        <AppPrimaryButton hideChevron onPressed={ready ? report(save) : undefined}>
+          編集内容を保存する
+        </AppPrimaryButton>
+      </AppButtonNavigationBar>
+    </div>
+  );
+}
