@@ -22,6 +22,16 @@ function routePage(page: Page, screenName: string): Locator {
   return app(page).locator(`[data-route-kind="page"][data-screen-name="${screenName}"]`);
 }
 
+/** Whether the element's top-left corner lies inside the phone's screen. */
+async function topOnScreen(page: Page, element: Locator): Promise<boolean> {
+  const screen = await page.locator(selectors.screen).boundingBox();
+  const box = await element.boundingBox();
+  if (!screen || !box || box.height === 0) return false;
+  return (
+    box.y >= screen.y - 1 && box.y < screen.y + screen.height && box.x >= screen.x - 1 && box.x < screen.x + screen.width
+  );
+}
+
 function dialogs(page: Page): Locator {
   return app(page).locator('[data-route-kind="dialog"]');
 }
@@ -35,7 +45,7 @@ async function onScreen(page: Page, element: Locator): Promise<boolean> {
 }
 
 describe('Back and tabs in the app, on the device', () => {
-  const session = useDeviceSession();
+  const session = useDeviceSession({ permissions: ['usageStats', 'accessibility'] });
   let page: Page;
   beforeAll(async () => {
     page = session.page;
@@ -51,11 +61,11 @@ describe('Back and tabs in the app, on the device', () => {
       ['ホーム', '/home'],
     ] as const) {
       await tabs.getByRole('button', { name: tab }).click();
-      // Its first heading (or, before it draws one, its top edge) lies inside the phone's screen.
+      // The page's top edge lies inside the phone's screen and it draws a heading (long pages, such as
+      // home, may keep their first heading below the fold).
       const shown = routePage(page, name);
-      await expect
-        .poll(() => onScreen(page, shown.getByRole('heading').first()), { timeout: 10000 })
-        .toBe(true);
+      await expect.poll(() => topOnScreen(page, shown), { timeout: 10000 }).toBe(true);
+      await expect.poll(() => shown.getByRole('heading').count(), { timeout: 10000 }).toBeGreaterThan(0);
       await phoneScreenshot(page, `tab-${name.slice(1)}`);
     }
   });
