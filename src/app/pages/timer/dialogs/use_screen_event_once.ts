@@ -1,14 +1,11 @@
-import { useEffect, useRef } from 'react';
 import { useContainer } from '../../../../platform/state';
 import { customEventProvider } from '../../../../observer/custom_event';
+import { useOnFirstBuild } from '../../../utils/screen_hooks';
 
-/** Sends the screen name once per mount, the double mount of development builds included. */
+/** Sends the screen name once per opening (the double mount of development builds included). */
 export function useScreenEventOnce(name: string | undefined): void {
   const container = useContainer();
-  const sent = useRef(false);
-  useEffect(() => {
-    if (name === undefined || sent.current) return;
-    sent.current = true;
-    container.read(customEventProvider).sendLogEvent(name);
-  }, [container, name]);
+  useOnFirstBuild(() => {
+    if (name !== undefined) container.read(customEventProvider).sendLogEvent(name);
+  });
 }
