@@ -15,7 +15,6 @@ function outsideCalls(page: Page): Promise<Call[]> {
 }
 
 describe('screen views in the device', () => {
-  // Both permissions, as after the walk-through: home sends a user missing one to the permission page on resume.
   const session = useDeviceSession({ permissions: ['usageStats', 'accessibility'] });
   let page: Page;
   beforeAll(() => {

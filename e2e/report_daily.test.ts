@@ -18,7 +18,6 @@ const isoDay = (date: Date) =>
 
 describe('the daily report in the device', () => {
   const session = useDeviceSession({
-    // Both, as after the walk-through: home sends a user missing one to the permission page on resume.
     permissions: ['usageStats', 'accessibility'],
     deviceState: { preferences: [['INSTALLED_TIMESTAMP', String(Date.now() - 14 * DAY_MS)]] },
   });

@@ -37,7 +37,6 @@ async function swipe(page: Page, frame: FrameLocator, target: Locator, dx: numbe
 
 describe('the weekly report in the device', () => {
   const session = useDeviceSession({
-    // Both, as after the walk-through: home sends a user missing one to the permission page on resume.
     permissions: ['usageStats', 'accessibility'],
     deviceState: { preferences: [['INSTALLED_TIMESTAMP', String(Date.now() - 14 * DAY_MS)]] },
   });
