@@ -38,6 +38,17 @@ import {
   WalkThroughCompletedDailyGoalSettingPageView,
   WalkThroughDailyGoalSettingPageView,
 } from '../pages/walk_through/daily_goal_setting_page/walk_through_daily_goal_setting_page_view';
+import { WalkThroughStartTimerOrCoverSettingPageView } from '../pages/walk_through/start_timer_or_cover_setting_page/walk_through_start_timer_or_cover_setting_page_view';
+import {
+  WalkThroughCompletedCoverSettingPageView,
+  WalkThroughCompletedTimerSettingPageView,
+} from '../pages/walk_through/completed_setting_pages/walk_through_completed_setting_page_view';
+import {
+  OldWalkThroughCompletedPageView,
+  OldWalkThroughPushNotificationPageView,
+  WalkThroughCompletedPageView,
+  WalkThroughPushNotificationPageView,
+} from '../pages/walk_through/closing_pages/walk_through_closing_page_view';
 import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
 import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { ReportWeeklyAppUsagePageView } from '../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view';
@@ -98,15 +109,15 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
       s.extra instanceof WeeklyUsageStatsResult ? <WalkThroughDailyGoalSettingPageView result={s.extra} /> : <GoToCheckRecentUsageTime />,
     ),
     root('/walk_through/completed_daily_goal_setting', () => <WalkThroughCompletedDailyGoalSettingPageView />),
-    root('/walk_through/start_timer_or_cover_setting', page('WalkThroughStartTimerOrCoverSettingPageView')),
+    root('/walk_through/start_timer_or_cover_setting', () => <WalkThroughStartTimerOrCoverSettingPageView />),
     root('/walk_through/cover_setting', page('WalkThroughCoverSettingPageView', checkPermissionChannel)),
-    root('/walk_through/completed_cover_setting', page('WalkThroughCompletedCoverSettingPageView')),
+    root('/walk_through/completed_cover_setting', () => <WalkThroughCompletedCoverSettingPageView />),
     root('/walk_through/timer_setting', page('WalkThroughTimerSettingPageView')),
-    root('/walk_through/completed_timer_setting', page('WalkThroughCompletedTimerSettingPageView')),
-    root('/walk_through/push_notification', page('WalkThroughPushNotificationPageView')),
-    root('/walk_through/completed', page('WalkThroughCompletedPageView')),
-    root('/walk_through/old/push_notification', page('OldWalkThroughPushNotificationPageView')),
-    root('/walk_through/old/completed', page('OldWalkThroughCompletedPageView')),
+    root('/walk_through/completed_timer_setting', () => <WalkThroughCompletedTimerSettingPageView />),
+    root('/walk_through/push_notification', () => <WalkThroughPushNotificationPageView />),
+    root('/walk_through/completed', () => <WalkThroughCompletedPageView />),
+    root('/walk_through/old/push_notification', () => <OldWalkThroughPushNotificationPageView />),
+    root('/walk_through/old/completed', () => <OldWalkThroughCompletedPageView />),
     root('/setting', () => <SettingPageView />, {
       routes: [
         root('/setting/reset_data', () => <SettingResetDataPageView />),
