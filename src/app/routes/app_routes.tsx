@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
 import { MethodChannel } from '../../platform/channel';
-import { pageRoute, shellRoute, type PageRoute, type RouteBase, type RouteState } from '../../platform/router';
+import { pageRoute, shellRoute, type PageRoute, type RouteBase } from '../../platform/router';
 import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
@@ -20,7 +19,6 @@ import { CoverFirstTimeEditPageView } from '../pages/cover/cover_first_time_edit
 import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
 import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
-import { PlaceholderPage } from '../pages/placeholder/placeholder_page';
 import { HomePageView } from '../pages/home_page/home_page_view';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
 import { LoginPageView } from '../pages/login_page/login_page_view';
@@ -49,6 +47,8 @@ import {
   WalkThroughCompletedPageView,
   WalkThroughPushNotificationPageView,
 } from '../pages/walk_through/closing_pages/walk_through_closing_page_view';
+import { WalkThroughCoverSettingPageView } from '../pages/walk_through/cover_setting_page/walk_through_cover_setting_page_view';
+import { WalkThroughTimerSettingPageView } from '../pages/walk_through/timer_setting_page/walk_through_timer_setting_page_view';
 import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
 import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { ReportWeeklyAppUsagePageView } from '../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view';
@@ -74,12 +74,6 @@ import {
   timerPageSlugTypeOf,
 } from './route_arguments';
 
-type Args = Readonly<Record<string, unknown>>;
-
-/** A page another issue builds: its placeholder, given the arguments that page will take. */
-function page(name: string, args: (state: RouteState) => Args = () => ({})): (state: RouteState) => ReactNode {
-  return (state) => <PlaceholderPage page={name} args={args(state)} />;
-}
 
 const checkPermissionChannel = () => ({ channel: new MethodChannel('check_permission') });
 
@@ -110,9 +104,9 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
     ),
     root('/walk_through/completed_daily_goal_setting', () => <WalkThroughCompletedDailyGoalSettingPageView />),
     root('/walk_through/start_timer_or_cover_setting', () => <WalkThroughStartTimerOrCoverSettingPageView />),
-    root('/walk_through/cover_setting', page('WalkThroughCoverSettingPageView', checkPermissionChannel)),
+    root('/walk_through/cover_setting', () => <WalkThroughCoverSettingPageView {...checkPermissionChannel()} />),
     root('/walk_through/completed_cover_setting', () => <WalkThroughCompletedCoverSettingPageView />),
-    root('/walk_through/timer_setting', page('WalkThroughTimerSettingPageView')),
+    root('/walk_through/timer_setting', () => <WalkThroughTimerSettingPageView />),
     root('/walk_through/completed_timer_setting', () => <WalkThroughCompletedTimerSettingPageView />),
     root('/walk_through/push_notification', () => <WalkThroughPushNotificationPageView />),
     root('/walk_through/completed', () => <WalkThroughCompletedPageView />),
