@@ -35,7 +35,8 @@ async function onScreen(page: Page, element: Locator): Promise<boolean> {
 }
 
 describe('Back and tabs in the app, on the device', () => {
-  const session = useDeviceSession();
+  // Granted as after the walk-through, so the home page does not send the user to the permission page.
+  const session = useDeviceSession({ permissions: ['usageStats', 'accessibility'] });
   let page: Page;
   beforeAll(async () => {
     page = session.page;
@@ -51,11 +52,8 @@ describe('Back and tabs in the app, on the device', () => {
       ['ホーム', '/home'],
     ] as const) {
       await tabs.getByRole('button', { name: tab }).click();
-      // Its first heading (or, before it draws one, its top edge) lies inside the phone's screen.
-      const shown = routePage(page, name);
-      await expect
-        .poll(() => onScreen(page, shown.getByRole('heading').first()), { timeout: 10000 })
-        .toBe(true);
+      // The tab's page (the router's box of it, whatever it draws) lies inside the phone's screen.
+      await expect.poll(() => onScreen(page, routePage(page, name)), { timeout: 10000 }).toBe(true);
       await phoneScreenshot(page, `tab-${name.slice(1)}`);
     }
   });
@@ -65,9 +63,7 @@ describe('Back and tabs in the app, on the device', () => {
     await routePage(page, '/home/bulk_app_tag_setting').waitFor();
     await goBack(page);
     await expect.poll(() => routePage(page, '/home/bulk_app_tag_setting').count()).toBe(0);
-    await expect
-      .poll(() => onScreen(page, routePage(page, '/home').getByRole('heading').first()), { timeout: 5000 })
-      .toBe(true);
+    await expect.poll(() => onScreen(page, routePage(page, '/home')), { timeout: 5000 }).toBe(true);
 
     await app(page).getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'カバー' }).click();
     await expect.poll(() => dialogs(page).count(), { timeout: 10000 }).toBe(1);

@@ -109,7 +109,11 @@ export class BrowserRealmLauncher implements RealmLauncher {
   private listenForBackKey(frame: HTMLIFrameElement): void {
     frame.addEventListener('load', () => {
       frame.contentWindow?.addEventListener('keydown', (event) => {
-        if (event.key === 'Escape' && !event.defaultPrevented) this.onBackKey();
+        if (event.key !== 'Escape') return;
+        // Judged once every listener of the page has had the key, also those added after this one.
+        setTimeout(() => {
+          if (!event.defaultPrevented) this.onBackKey();
+        }, 0);
       });
     });
   }
