@@ -15,7 +15,7 @@ function outsideCalls(page: Page): Promise<Call[]> {
 }
 
 describe('screen views in the device', () => {
-  const session = useDeviceSession();
+  const session = useDeviceSession({ permissions: ['usageStats', 'accessibility'] });
   let page: Page;
   beforeAll(() => {
     page = session.page;

@@ -18,7 +18,7 @@ const isoDay = (date: Date) =>
 
 describe('the daily report in the device', () => {
   const session = useDeviceSession({
-    permissions: ['usageStats'],
+    permissions: ['usageStats', 'accessibility'],
     deviceState: { preferences: [['INSTALLED_TIMESTAMP', String(Date.now() - 14 * DAY_MS)]] },
   });
   let page: Page;

@@ -113,6 +113,8 @@ try {
     if (!result.ok) throw new Error(result.error);
     console.log(harness.benchTable(title, result.rows, columns));
   }
+  const { module: latency } = await runnerImport(join(root, 'bench', 'block_latency_bench.ts'));
+  console.log(latency.latencyTable(await latency.runBlockLatencyBench(base)));
 } finally {
   await context?.close();
   server.kill();
