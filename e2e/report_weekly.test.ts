@@ -37,7 +37,7 @@ async function swipe(page: Page, frame: FrameLocator, target: Locator, dx: numbe
 
 describe('the weekly report in the device', () => {
   const session = useDeviceSession({
-    permissions: ['usageStats'],
+    permissions: ['usageStats', 'accessibility'],
     deviceState: { preferences: [['INSTALLED_TIMESTAMP', String(Date.now() - 14 * DAY_MS)]] },
   });
   let page: Page;

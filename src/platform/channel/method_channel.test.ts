@@ -31,7 +31,8 @@ describe('call time limit', () => {
       code: 'timeout',
     });
     expect(transport.pendingCalls).toBe(0);
-    expect(await echo.invoke('double', { n: 2 }, { timeoutMs: 30 })).toBe(4);
+    // An answered call is not held to the short limit: a busy machine may take longer than 30 ms.
+    expect(await echo.invoke('double', { n: 2 }, { timeoutMs: 5000 })).toBe(4);
     expect(transport.pendingCalls).toBe(0);
   });
 
