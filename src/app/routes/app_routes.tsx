@@ -37,6 +37,7 @@ import {
   WalkThroughPushNotificationPageView,
 } from '../pages/walk_through/push_notification_page/walk_through_push_notification_page_view';
 import { OldWalkThroughCompletedPageView, WalkThroughCompletedPageView } from '../pages/walk_through/completed_page/walk_through_completed_page_view';
+import { WalkThroughStartTimerOrCoverSettingPageView } from '../pages/walk_through/timer_or_cover_setting_page/walk_through_start_timer_or_cover_setting_page_view';
 import { GoToCheckRecentUsageTime } from '../pages/walk_through/check_recent_usage_time_page/go_to_check_recent_usage_time';
 import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import {
@@ -103,7 +104,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
       s.extra instanceof WeeklyUsageStatsResult ? <WalkThroughDailyGoalSettingPageView result={s.extra} /> : <GoToCheckRecentUsageTime />,
     ),
     root('/walk_through/completed_daily_goal_setting', () => <WalkThroughCompletedDailyGoalSettingPageView />),
-    root('/walk_through/start_timer_or_cover_setting', page('WalkThroughStartTimerOrCoverSettingPageView')),
+    root('/walk_through/start_timer_or_cover_setting', () => <WalkThroughStartTimerOrCoverSettingPageView />),
     root('/walk_through/cover_setting', page('WalkThroughCoverSettingPageView', checkPermissionChannel)),
     root('/walk_through/completed_cover_setting', page('WalkThroughCompletedCoverSettingPageView')),
     root('/walk_through/timer_setting', page('WalkThroughTimerSettingPageView')),
