@@ -3,7 +3,7 @@ import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { fixtureAccounts } from '../backend/fixtures/accounts';
 import { startBackend, type Backend } from '../backend/server';
 import { launchDevice } from './helpers/browser';
-import { deviceNow, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { deviceNow, foregroundPackage, goBack, invoke, openDevice, phoneScreenshot, selectors } from './helpers/device';
 import { panelSection } from './helpers/device_page';
 
 const hanako = fixtureAccounts[0];
@@ -12,13 +12,6 @@ const BACKEND_PORT = 8787;
 
 function app(page: Page): FrameLocator {
   return page.frameLocator(selectors.uiFrame);
-}
-
-/** The placeholder page on top, by the name of the page that will take its place. */
-async function placeholderShown(page: Page): Promise<string | null> {
-  const pages = app(page).locator('[data-testid="placeholder-page"]:visible');
-  if ((await pages.count()) === 0) return null;
-  return pages.last().getAttribute('data-page');
 }
 
 async function tableRows(page: Page, table: string): Promise<string> {
@@ -42,6 +35,7 @@ describe('the first start on a fresh device', () => {
     backend = await startBackend({ host: '127.0.0.1', port: BACKEND_PORT });
     ({ context } = await launchDevice());
     page = await context.newPage();
+    page.on('console', (m) => { if (process.env.DEBUG_STARTUP) console.log('PAGE', m.text().slice(0, 200)); });
     await openDevice(page);
   });
   afterAll(async () => {
@@ -80,15 +74,68 @@ describe('the first start on a fresh device', () => {
     await phoneScreenshot(page, 'startup-05-login-page');
     await login.getByRole('button', { name: 'ログイン' }).click();
 
-    await expect
-      .poll(async () => (await placeholderShown(page)) ?? (await app(page).locator('[data-testid="walk-through-start-page"]').count()), {
-        timeout: 20000,
-      })
-      .toMatch(/WalkThroughStartPageView|^1$/);
+    await app(page).getByTestId('walk-through-start-page').waitFor({ timeout: 20000 });
+    await expect.poll(() => app(page).getByText('Quomaをはじめましょう！').isVisible()).toBe(true);
     await phoneScreenshot(page, 'startup-06-walk-through-start');
     expect(backend.requests()).toContainEqual(
       expect.objectContaining({ route: 'GET /user/tracking', authorization: 'valid', sub: hanako.sub }),
     );
+  });
+
+  it('walks the permission step: each button opens its settings page, switching both on moves on to last week', async () => {
+    await app(page).getByRole('button', { name: /チュートリアルをはじめる/ }).click();
+    const permissionPage = app(page).getByTestId('walk-through-permission-page');
+    await expect.poll(() => permissionPage.textContent(), { timeout: 20000 }).toContain('Quoma利用のために以下の機能へのアクセス許可をお願いします');
+    await phoneScreenshot(page, 'startup-07-permission');
+
+    await app(page).getByRole('button', { name: '使用状況へのアクセス: 許可する' }).click();
+    await page.locator(selectors.settingsPage('usageAccess')).waitFor({ timeout: 10000 });
+    await page.getByRole('switch', { name: '使用状況へのアクセスを許可' }).click();
+    // The service brings the app back on the permission page once the grant is seen.
+    await expect.poll(() => foregroundPackage(page), { timeout: 15000 }).toBe('jp.quoma.app');
+    const usageDone = app(page).getByRole('button', { name: '使用状況へのアクセス: 完了！' });
+    await usageDone.waitFor({ timeout: 20000 });
+    expect(await usageDone.isDisabled()).toBe(true);
+    await phoneScreenshot(page, 'startup-08-usage-granted');
+
+    await app(page).getByRole('button', { name: 'ユーザー補助: 許可する' }).click();
+    const about = app(page).getByRole('dialog', { name: 'ユーザー補助について' });
+    await about.waitFor();
+    await phoneScreenshot(page, 'startup-09-about-accessibility');
+    await about.getByRole('button', { name: '同意する' }).click();
+    await page.locator(selectors.settingsPage('accessibility')).waitFor({ timeout: 10000 });
+    await page.getByRole('switch', { name: 'Quoma を使用' }).click();
+    // The service takes a moment to come up once switched on, as on a phone.
+    await expect.poll(() => invoke(page, 'check_permission', 'hasAccessibilityPermission'), { timeout: 10000 }).toBe(true);
+    await goBack(page);
+
+    const check = app(page).getByTestId('check-recent-usage-time-page');
+    await check.waitFor({ timeout: 20000 });
+    await expect.poll(() => check.getByTestId('lost-days').count(), { timeout: 20000 }).toBe(1);
+    expect(await check.textContent()).toMatch(/約\d+日がスマホ利用で失われます/);
+    expect(await check.textContent()).toContain('合計時間');
+    await phoneScreenshot(page, 'startup-10-last-week');
+  });
+
+  it('sets the first goal from the recommendation', async () => {
+    await app(page).getByRole('button', { name: /次へ進む/ }).click();
+    await app(page).getByText('結果はいかがでしたか？').waitFor({ timeout: 10000 });
+    await app(page).getByRole('button', { name: /次へ進む/ }).click();
+    const goal = app(page).getByTestId('daily-goal-setting-page');
+    await goal.waitFor({ timeout: 10000 });
+    const save = app(page).getByRole('button', { name: /この目標にする！/ });
+    await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
+    await phoneScreenshot(page, 'startup-11-goal');
+    await save.click();
+    await app(page).getByText('目標が設定できました！').waitFor({ timeout: 10000 });
+    await phoneScreenshot(page, 'startup-12-goal-set');
+    expect(await tableRows(page, 'daily_goal')).not.toBe('');
+    // One upload of the installed apps and of 14 days, however many checks found both permissions.
+    const uploads = () => backend.collected().map((entry) => entry.event);
+    await expect.poll(() => uploads().filter((event) => event === 'data-usage').length, { timeout: 30000 }).toBe(1);
+    expect(uploads().filter((event) => event === 'installed-apps')).toHaveLength(1);
+    const usage = backend.collected().find((entry) => entry.event === 'data-usage')!;
+    expect(Object.keys(usage.data as object)).toHaveLength(14);
   });
 
   it('armed alarms 0 and 1; firing alarm 0 caches the usage of two days back', async () => {
@@ -121,6 +168,6 @@ describe('the first start on a fresh device', () => {
     const dialog = app(page).getByRole('dialog');
     await expect.poll(() => dialog.textContent(), { timeout: 30000 }).toContain('メンテナンスのお知らせ');
     expect(await dialog.getByRole('button').count()).toBe(0);
-    await phoneScreenshot(page, 'startup-07-maintenance');
+    await phoneScreenshot(page, 'startup-13-maintenance');
   });
 });

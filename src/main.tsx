@@ -14,6 +14,7 @@ import { envValue } from './platform/env';
 import { loadAppEnv } from './app_env';
 import { FirebaseCrashlytics, initializeFirebaseApp } from './platform/firebase';
 import { LocalNotifications } from './platform/local_notifications';
+import { PushedAppLifecycle, followDeviceLifecycle, setAppLifecycle } from './platform/lifecycle';
 import { linkPath, type OwnLinkRule } from './platform/router';
 import { ProviderScope } from './platform/state';
 import { LocalSqlViewModel } from './view_model/local_sql/local_sql_view_model';
@@ -78,6 +79,9 @@ async function platformInitialRoute(links: AppLinks, own: OwnLinkRule): Promise<
 async function main(): Promise<void> {
   await bootRealm();
   loadAppEnv();
+  const lifecycle = new PushedAppLifecycle();
+  followDeviceLifecycle(lifecycle);
+  setAppLifecycle(lifecycle);
   if (!isProduction()) installKastelonHttpOverrides();
   await initializeFirebaseApp(DefaultFirebaseOptions.android);
   routeErrorsToCrashlytics();

@@ -47,9 +47,12 @@ async function start(initialRoute: string | null = null) {
   return { device, container, router };
 }
 
+/** The page on top that is not hidden: a placeholder by the page it stands for, a built page by its test id. */
 function shownPage(): string | undefined {
-  const pages = screen.queryAllByTestId('placeholder-page').filter((page) => page.closest('[hidden]') === null);
-  return pages.at(-1)?.dataset.page;
+  const visible = (element: HTMLElement) => element.closest('[hidden]') === null;
+  const placeholder = screen.queryAllByTestId('placeholder-page').filter(visible).at(-1);
+  if (placeholder) return placeholder.dataset.page;
+  return [...document.querySelectorAll<HTMLElement>('main[data-testid]')].filter(visible).at(-1)?.dataset.testid;
 }
 
 describe('TemplateApp', () => {
@@ -58,17 +61,17 @@ describe('TemplateApp', () => {
     expect(screen.getByTestId('splash-page')).toBeTruthy();
     cleanup();
     await start('/permission_rejected');
-    expect(shownPage()).toBe('PermissionRejectedPageView');
+    expect(shownPage()).toBe('permission-rejected-page');
   });
 
   it('routes each of its own links by path alone and ignores links of others', async () => {
     const { device, router } = await start();
     act(() => device.emit('app_links', 'quoma://jp.quoma.app/permission_rejected?from=service#x'));
-    expect(shownPage()).toBe('PermissionRejectedPageView');
+    expect(shownPage()).toBe('permission-rejected-page');
     expect(router.location).toBe('/permission_rejected');
     act(() => device.emit('app_links', 'https://jp.quoma.app/timer'));
     act(() => device.emit('app_links', 'quoma://elsewhere.example/timer'));
-    expect(shownPage()).toBe('PermissionRejectedPageView');
+    expect(shownPage()).toBe('permission-rejected-page');
   });
 
   it('refreshes the installed apps once each time the app comes back to the foreground', async () => {

@@ -147,8 +147,6 @@ describe('the route table', () => {
     ['/timer/1.5', undefined],
     ['/report/weekly_report/2024-02-30', undefined],
     ['/report/weekly_report/20240506', undefined],
-    ['/walk_through/daily_goal_setting', undefined],
-    ['/walk_through/completed_check_recent_usage_time', { not: 'a result' }],
     ['/report/weekly_app_usage', 'one'],
     ['/home', 'yes'],
     ['/timer/5', { status: 'broken' }],
@@ -158,6 +156,15 @@ describe('the route table', () => {
     const { router } = setUp();
     router.go(location, { extra });
     expect(shown(router).page).toBe('error');
+  });
+
+  it.each([
+    ['/walk_through/daily_goal_setting', undefined],
+    ['/walk_through/completed_check_recent_usage_time', { not: 'a result' }],
+  ])('%s with extra %o stands in for the page until it goes to the week\'s check', (location, extra) => {
+    const { router } = setUp();
+    router.go(location, { extra });
+    expect(shown(router).page).toBe('GoToCheckRecentUsageTime');
   });
 
   it('leaves the developer sandbox out of production builds', () => {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { MethodChannel } from '../../platform/channel';
 import { pageRoute, shellRoute, type PageRoute, type RouteBase, type RouteState } from '../../platform/router';
-import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { BlockPageView } from '../pages/timer/block_page/block_page_view';
@@ -26,6 +25,19 @@ import { HomePageView } from '../pages/home_page/home_page_view';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
 import { LoginPageView } from '../pages/login_page/login_page_view';
 import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
+import { WalkThroughStartPageView } from '../pages/walk_through/start_page/walk_through_start_page_view';
+import { WalkThroughPermissionPageView } from '../pages/walk_through/permission_page/walk_through_permission_page_view';
+import { PermissionRejectedPageView } from '../pages/permission_rejected/permission_rejected_page_view';
+import {
+  WalkThroughCheckRecentUsageTimePageView,
+  WalkThroughCompletedCheckRecentUsageTimePageView,
+} from '../pages/walk_through/check_recent_usage_time_page/walk_through_check_recent_usage_time_page_view';
+import { GoToCheckRecentUsageTime } from '../pages/walk_through/check_recent_usage_time_page/go_to_check_recent_usage_time';
+import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
+import {
+  WalkThroughCompletedDailyGoalSettingPageView,
+  WalkThroughDailyGoalSettingPageView,
+} from '../pages/walk_through/daily_goal_setting_page/walk_through_daily_goal_setting_page_view';
 import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
 import { ReportPageView } from '../pages/report/report_page/report_page_view';
 import { ReportWeeklyAppUsagePageView } from '../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view';
@@ -47,7 +59,6 @@ import {
   optionalExtra,
   parseIntParameter,
   parseWeekMonday,
-  requiredExtra,
   timerDetailExtra,
   timerPageSlugTypeOf,
 } from './route_arguments';
@@ -60,7 +71,6 @@ function page(name: string, args: (state: RouteState) => Args = () => ({})): (st
 }
 
 const checkPermissionChannel = () => ({ channel: new MethodChannel('check_permission') });
-const isWeeklyResult = (value: unknown): value is WeeklyUsageStatsResult => value instanceof WeeklyUsageStatsResult;
 
 function root(path: string, builder: PageRoute['builder'], more: Partial<Omit<PageRoute, 'kind' | 'path' | 'builder'>> = {}): PageRoute {
   return pageRoute({ path, builder, parentNavigatorKey: rootNavigatorKey, ...more });
@@ -78,22 +88,16 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
     root('/login', () => <LoginPageView />),
     root('/onboarding/app_feature', () => <OnboardingAppFeaturePageView />),
     root('/onboarding/kastelon_account', () => <LoginPageView />),
-    root('/walk_through/start', page('WalkThroughStartPageView')),
-    root('/walk_through/permission', page('WalkThroughPermissionPageView')),
-    root('/walk_through/check_recent_usage_time', page('WalkThroughCheckRecentUsageTimePageView')),
-    root(
-      '/walk_through/completed_check_recent_usage_time',
-      page('WalkThroughCompletedCheckRecentUsageTimePageView', (s) => ({
-        result: requiredExtra(s.extra, 'a WeeklyUsageStatsResult', isWeeklyResult),
-      })),
+    root('/walk_through/start', () => <WalkThroughStartPageView />),
+    root('/walk_through/permission', () => <WalkThroughPermissionPageView />),
+    root('/walk_through/check_recent_usage_time', () => <WalkThroughCheckRecentUsageTimePageView />),
+    root('/walk_through/completed_check_recent_usage_time', (s) =>
+      s.extra instanceof WeeklyUsageStatsResult ? <WalkThroughCompletedCheckRecentUsageTimePageView result={s.extra} /> : <GoToCheckRecentUsageTime />,
     ),
-    root(
-      '/walk_through/daily_goal_setting',
-      page('WalkThroughDailyGoalSettingPageView', (s) => ({
-        result: requiredExtra(s.extra, 'a WeeklyUsageStatsResult', isWeeklyResult),
-      })),
+    root('/walk_through/daily_goal_setting', (s) =>
+      s.extra instanceof WeeklyUsageStatsResult ? <WalkThroughDailyGoalSettingPageView result={s.extra} /> : <GoToCheckRecentUsageTime />,
     ),
-    root('/walk_through/completed_daily_goal_setting', page('WalkThroughCompletedDailyGoalSettingPageView')),
+    root('/walk_through/completed_daily_goal_setting', () => <WalkThroughCompletedDailyGoalSettingPageView />),
     root('/walk_through/start_timer_or_cover_setting', page('WalkThroughStartTimerOrCoverSettingPageView')),
     root('/walk_through/cover_setting', page('WalkThroughCoverSettingPageView', checkPermissionChannel)),
     root('/walk_through/completed_cover_setting', page('WalkThroughCompletedCoverSettingPageView')),
@@ -190,7 +194,7 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
     root('/report/daily/ios', () => <ReportPageDailyViewIos />),
     root('/block', () => <BlockPageView isChallengeMode={false} />),
     root('/block_in_challenge_mode', () => <BlockPageView isChallengeMode />),
-    root('/permission_rejected', page('PermissionRejectedPageView')),
+    root('/permission_rejected', () => <PermissionRejectedPageView />),
     root('/cold_boot/cover', () => <AppColdBootCoverOverlay />),
   ];
 }

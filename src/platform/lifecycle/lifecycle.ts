@@ -1,3 +1,4 @@
+import { EventChannel, type RealmTransport } from '../channel';
 /** The app's lifecycle states as the phone reports them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -58,6 +59,22 @@ export function followDocumentVisibility(lifecycle: PushedAppLifecycle, target: 
   };
   target.addEventListener('visibilitychange', onChange);
   return () => target.removeEventListener('visibilitychange', onChange);
+}
+
+export const LIFECYCLE_CHANNEL = 'lifecycle';
+
+/**
+ * Moves `lifecycle` with the states the device reports for the user-interface context. The frame's
+ * document stays visible when another screen covers it, so its visibility alone misses those changes.
+ */
+export function followDeviceLifecycle(lifecycle: PushedAppLifecycle, transport?: RealmTransport): () => void {
+  const subscription = new EventChannel(LIFECYCLE_CHANNEL, transport)
+    .stream<{ state?: unknown }>()
+    .listen((event) => {
+      const state = event?.state;
+      if (state === 'resumed' || state === 'inactive' || state === 'hidden' || state === 'paused' || state === 'detached') lifecycle.push(state);
+    });
+  return () => subscription.cancel();
 }
 
 let instance: AppLifecycle | undefined;

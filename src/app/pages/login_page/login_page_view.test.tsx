@@ -97,7 +97,12 @@ describe('LoginPageView', () => {
     ['pattern a', { walkThrough: 'a', finished: false }, '/walk_through/start'],
     ['pattern c', { walkThrough: 'c', finished: false }, '/walk_through/permission'],
   ])('after sign-in (%s) records onboarding and goes to %s', async (_, { walkThrough, finished }, expected) => {
-    if (finished) await getPreferences().setString('WALK_THROUGH_FINISHED', 'ON');
+    if (finished) {
+      await getPreferences().setString('WALK_THROUGH_FINISHED', 'ON');
+      // Home sends a user without them to the permission page.
+      await world.device.phone.permissions.set('usageStats', true);
+      await world.device.phone.permissions.set('accessibility', true);
+    }
     const { router, fake } = await open({ walkThrough });
     await pass(150);
     expect(router.location).toBe('/login');

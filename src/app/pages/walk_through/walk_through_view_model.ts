@@ -1,7 +1,24 @@
-import { format } from 'date-fns';
-import { now } from '../../../platform/clock';
+import { addSeconds, format } from 'date-fns';
+import { appLogger } from '../../../logger/app_logger';
+import { customEventProvider } from '../../../observer/custom_event';
+import { EVENT_ENTRIES } from '../../../observer/custom_event_vocabulary';
+import { Adjust, AdjustEvent } from '../../../platform/adjust';
+import { now, nowMs } from '../../../platform/clock';
+import { OverlayWindow } from '../../../platform/overlay_window';
 import { Notifier, notifierProvider } from '../../../platform/state';
 import { TimerRepository } from '../../../infrastructure/timer_repository';
+import { AppTimer } from '../../domains/app_timer';
+import type { RestrictedApp } from '../../domains/restricted_app';
+import { AppCoverAppData, AppCoverEntity } from '../../entities/app_cover_entity';
+import { DailyGoalEntity } from '../../entities/daily_goal_entity';
+import { toSqlDate } from '../../extensions/date_time_extension';
+import { TimerExtension } from '../../extensions/timer_extension';
+import { DailyAppTimerService } from '../../services/daily_app_timer_service';
+import { DEFAULT_COVER_IMAGE_PATH, coverImageOrDefault } from '../cover/cover_design/cover_design_tables';
+import { COVER_ADJUST_TOKEN, CoverPageViewStateExtension, type CoverOverlayMessage } from '../cover/cover_page/cover_page_view_model';
+import { CoverPageViewState } from '../cover/cover_page/cover_page_view_state';
+import { dayOffFlags } from '../timer/new_timer/new_timer_view_model';
+import { timerPageViewModelProvider } from '../timer/timer_page/timer_page_view_model';
 import { LocalNotificationViewModel } from '../../../view_model/local_notification/local_notification_view_model';
 import { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_model';
 import { LocalStorageKey } from '../../../view_model/local_storage/local_storage_keys';
@@ -21,7 +38,16 @@ export interface WalkThroughDependencies {
   readonly timerRepository: TimerRepository;
   readonly permissions: Pick<typeof PermissionUtil, 'hasUsageStatsPermission' | 'hasAccessibilityPermission'>;
   readonly notifications: Pick<LocalNotificationViewModel, 'isScheduledWeekendReportNotification'>;
+  readonly dailyAppTimers?: Pick<DailyAppTimerService, 'createWeekly'>;
+  readonly updateIsBlocked?: (timer: AppTimer) => Promise<void>;
+  readonly shareWithOverlay?: (message: CoverOverlayMessage) => Promise<unknown>;
+  readonly trackAdjustEvent?: (token: string) => Promise<void>;
 }
+
+/** The first cover's look: the cover screens' codes for horizontal, the first font family and white. */
+export const FIRST_COVER = { overlayStatus: 0, launchStatus: 0, alignment: 0, fontType: 0, fontColorType: 1 } as const;
+
+const TIMER_ADJUST_TOKEN = EVENT_ENTRIES.find((entry) => entry.name === 'apptimer_setting')?.adjustToken ?? null;
 
 export function defaultWalkThroughDependencies(): WalkThroughDependencies {
   const localSql = new LocalSqlViewModel();
@@ -90,6 +116,155 @@ export class WalkThroughViewModel extends Notifier<WalkThroughViewState> {
     return (await this.deps.notifications.isScheduledWeekendReportNotification())
       ? '/walk_through/completed'
       : '/walk_through/push_notification';
+  }
+
+  private readonly running = new Set<'goal' | 'cover' | 'timer'>();
+
+  /** Whether a creation of that kind runs now; its page keeps its button disabled meanwhile. */
+  isCreating(kind: 'goal' | 'cover' | 'timer'): boolean {
+    return this.running.has(kind);
+  }
+
+  /** Runs one creation at a time per kind: a second call while one runs returns at once. */
+  private async exclusive(kind: 'goal' | 'cover' | 'timer', run: () => Promise<void>): Promise<void> {
+    if (this.running.has(kind)) return;
+    this.running.add(kind);
+    try {
+      await run();
+    } catch (error) {
+      appLogger.e(`walk-through: creating the ${kind} failed`, error);
+    } finally {
+      this.running.delete(kind);
+    }
+  }
+
+  createGoal(goal: { hour: number; minute: number }): Promise<void> {
+    return this.exclusive('goal', async () => {
+      this.state = this.state.copyWith({ goalCreated: null });
+      await this.deps.localSql.createDailyGoal(
+        new DailyGoalEntity({ dailyGoalInHour: goal.hour, dailyGoalInMinute: goal.minute, createdAt: nowMs() }),
+      );
+      await this.deps.localStorage.setPlainValue(LocalStorageKey.DAILY_GOAL_CHALLENGE, 'ON');
+      this.state = this.state.copyWith({ goalCreated: dateTimeText() });
+    });
+  }
+
+  createAppCover(apps: readonly RestrictedApp[], authors: string | null, message: string): Promise<void> {
+    return this.exclusive('cover', async () => {
+      this.state = this.state.copyWith({ coverCreated: null });
+      const createdAt = nowMs();
+      await this.deps.localSql.createAppCover(
+        new AppCoverEntity({
+          coverName: '',
+          apps: apps.map((app) => new AppCoverAppData(app.title, app.applicationId)),
+          overlayStatus: FIRST_COVER.overlayStatus,
+          launchStatus: FIRST_COVER.launchStatus,
+          backgroundImage: DEFAULT_COVER_IMAGE_PATH,
+          message,
+          authors: authors ?? undefined,
+          alignment: FIRST_COVER.alignment,
+          fontType: FIRST_COVER.fontType,
+          fontColorType: FIRST_COVER.fontColorType,
+          createdAt,
+        }),
+      );
+      const share = this.deps.shareWithOverlay ?? ((data: CoverOverlayMessage) => new OverlayWindow().shareData(data));
+      await share({
+        backgroundImage: DEFAULT_COVER_IMAGE_PATH,
+        message,
+        authors,
+        alignment: FIRST_COVER.alignment,
+        fontType: FIRST_COVER.fontType,
+        fontColorType: FIRST_COVER.fontColorType,
+        isCloseOverlay: false,
+      });
+      const state = new CoverPageViewState({
+        id: undefined,
+        coverName: '',
+        coveredApp: apps,
+        overlayStatus: FIRST_COVER.overlayStatus,
+        launchStatus: FIRST_COVER.launchStatus,
+        backgroundImage: coverImageOrDefault(DEFAULT_COVER_IMAGE_PATH),
+        message,
+        authors: authors ?? undefined,
+        alignment: FIRST_COVER.alignment,
+        fontType: FIRST_COVER.fontType,
+        fontColorType: FIRST_COVER.fontColorType,
+        createdAt: new Date(createdAt),
+        isCoverEditFinished: false,
+      });
+      this.ref.read(customEventProvider).sendLogEvent('appcover_setting', CoverPageViewStateExtension.eventLogParameters(state, 'create'));
+      this.trackAdjust(COVER_ADJUST_TOKEN);
+      this.state = this.state.copyWith({ coverCreated: dateTimeText() });
+    });
+  }
+
+  createAppTimer(apps: readonly RestrictedApp[], limit: { hour: number; minute: number }, weekdays: readonly number[]): Promise<void> {
+    return this.exclusive('timer', async () => {
+      this.state = this.state.copyWith({ timerCreated: null });
+      const at = now();
+      const timer = new AppTimer({
+        title: '',
+        limitInMinutes: limit.hour * 60 + limit.minute,
+        enableOnMonday: weekdays.includes(0),
+        enableOnTuesday: weekdays.includes(1),
+        enableOnWednesday: weekdays.includes(2),
+        enableOnThursday: weekdays.includes(3),
+        enableOnFriday: weekdays.includes(4),
+        enableOnSaturday: weekdays.includes(5),
+        enableOnSunday: weekdays.includes(6),
+        apps,
+        isPermanentlyPaused: false,
+        todayUsageSeconds: 0,
+        weekDayStatuses: [],
+        enableChallengeMode: false,
+        notificationRemainingMinutesList: [],
+        createdAt: at,
+        updatedAt: at,
+      });
+      const stored = await this.deps.timerRepository.createTimer(apps, timer);
+      // Without a stored timer nothing is reported: the page stays and the user can try again.
+      if (stored?.id === undefined) throw new Error('Failed to create timer');
+      const withApps = stored.copyWith({ apps });
+      // The timer exists from here on: a failing later step is logged and the creation still completes.
+      await this.step('create the daily records', () =>
+        (this.deps.dailyAppTimers ?? DailyAppTimerService._defaultService).createWeekly({
+          apps: apps.map((app) => app.toDailyAppTimerApp()),
+          dayOffs: dayOffFlags(stored),
+          limitInMinutes: stored.limitInMinutes,
+          ref: this.ref,
+          timer: stored,
+        }),
+      );
+      await this.step('update today’s blocked flag', () => (this.deps.updateIsBlocked ?? ((t: AppTimer) => TimerExtension.updateIsBlocked(t)))(withApps));
+      await this.step('store the last creation day', async () => {
+        await this.deps.localStorage.setPlainValue(LocalStorageKey.DAILY_APP_TIMER_LAST_CREATE_AT, toSqlDate(addSeconds(now(), -86_400)));
+      });
+      this.ref
+        .read(timerPageViewModelProvider.notifier)
+        .loadTimers()
+        .catch((error: unknown) => appLogger.e('walk-through: reloading the timers failed', error));
+      await this.step('mark the add-timer challenge', async () => {
+        await this.deps.localStorage.setPlainValue(LocalStorageKey.ADD_TIMER_CHALLENGE, 'ON');
+      });
+      this.ref.read(customEventProvider).sendLogEvent('apptimer_setting', { ...withApps.eventLogParameters('on') });
+      this.trackAdjust(TIMER_ADJUST_TOKEN);
+      this.state = this.state.copyWith({ timerCreated: dateTimeText() });
+    });
+  }
+
+  private async step(what: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      appLogger.e(`walk-through: failed to ${what}`, error);
+    }
+  }
+
+  private trackAdjust(token: string | null): void {
+    if (token === null) return;
+    const track = this.deps.trackAdjustEvent ?? ((t: string) => Adjust.instance.trackEvent(new AdjustEvent(t)));
+    track(token).catch((error: unknown) => appLogger.e('walk-through: Adjust event failed', error));
   }
 
   async hasTimer(): Promise<boolean> {

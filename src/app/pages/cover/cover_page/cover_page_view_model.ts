@@ -45,7 +45,7 @@ export const targetMessage: readonly string[] = Object.freeze([
 /** The author lines that went with `targetMessage`. */
 export const targetAuthor: readonly string[] = Object.freeze(['古川 透 / 哲学者', '松本 灯 / 詩人', '川村 樹 / 医師']);
 
-const COVER_ADJUST_TOKEN = 'm4pw7s';
+export const COVER_ADJUST_TOKEN = 'm4pw7s';
 
 /** The map sent to the overlay window when a design is saved, keys in this order. */
 export interface CoverOverlayMessage {

@@ -1,0 +1,40 @@
+import { Assets } from '../../../../gen/assets.gen';
+import { appLogger } from '../../../../logger/app_logger';
+import { customEventProvider } from '../../../../observer/custom_event';
+import { useRouter } from '../../../../platform/router';
+import { useContainer } from '../../../../platform/state';
+import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
+import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
+import { AppPrimaryButton } from '../../../components/button/app_primary_button';
+import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
+import { useOnFirstBuild } from '../../../utils/screen_hooks';
+import styles from '../walk_through_pages.module.css';
+
+/** The walk-through's first page; opening it marks the walk-through as started. */
+export function WalkThroughStartPageView() {
+  const container = useContainer();
+  const router = useRouter();
+  useOnFirstBuild(() => {
+    new LocalStorageViewModel()
+      .setPlainValue(LocalStorageKey.WALK_THROUGH_STARTED, 'ON')
+      .catch((error: unknown) => appLogger.e('failed to store WALK_THROUGH_STARTED', error));
+  });
+  const start = () => {
+    container.read(customEventProvider).sendLogEvent('sign_up');
+    router.go('/walk_through/permission');
+  };
+  return (
+    <main className={styles.page} data-testid="walk-through-start-page">
+      <div className={`${styles.body} ${styles.centered}`}>
+        {Assets.images.page.onboarding.onboarding01.image({ width: 242 })}
+        <div style={{ height: 16 }} />
+        <h1 className={styles.headline}>Quomaをはじめましょう！</h1>
+        <div style={{ height: 10 }} />
+        <p className={styles.text}>{'Quomaはあなたの生活スタイルにあわせて\nデジタルと上手に向き合うお手伝いをするアプリです'}</p>
+      </div>
+      <AppButtonNavigationBar>
+        <AppPrimaryButton onPressed={start}>チュートリアルをはじめる</AppPrimaryButton>
+      </AppButtonNavigationBar>
+    </main>
+  );
+}
