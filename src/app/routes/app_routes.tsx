@@ -32,6 +32,11 @@ import {
   WalkThroughCheckRecentUsageTimePageView,
   WalkThroughCompletedCheckRecentUsageTimePageView,
 } from '../pages/walk_through/check_recent_usage_time_page/walk_through_check_recent_usage_time_page_view';
+import {
+  OldWalkThroughPushNotificationPageView,
+  WalkThroughPushNotificationPageView,
+} from '../pages/walk_through/push_notification_page/walk_through_push_notification_page_view';
+import { OldWalkThroughCompletedPageView, WalkThroughCompletedPageView } from '../pages/walk_through/completed_page/walk_through_completed_page_view';
 import { GoToCheckRecentUsageTime } from '../pages/walk_through/check_recent_usage_time_page/go_to_check_recent_usage_time';
 import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import {
@@ -103,10 +108,10 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
     root('/walk_through/completed_cover_setting', page('WalkThroughCompletedCoverSettingPageView')),
     root('/walk_through/timer_setting', page('WalkThroughTimerSettingPageView')),
     root('/walk_through/completed_timer_setting', page('WalkThroughCompletedTimerSettingPageView')),
-    root('/walk_through/push_notification', page('WalkThroughPushNotificationPageView')),
-    root('/walk_through/completed', page('WalkThroughCompletedPageView')),
-    root('/walk_through/old/push_notification', page('OldWalkThroughPushNotificationPageView')),
-    root('/walk_through/old/completed', page('OldWalkThroughCompletedPageView')),
+    root('/walk_through/push_notification', () => <WalkThroughPushNotificationPageView />),
+    root('/walk_through/completed', () => <WalkThroughCompletedPageView />),
+    root('/walk_through/old/push_notification', () => <OldWalkThroughPushNotificationPageView />),
+    root('/walk_through/old/completed', () => <OldWalkThroughCompletedPageView />),
     root('/setting', () => <SettingPageView />, {
       routes: [
         root('/setting/reset_data', () => <SettingResetDataPageView />),
