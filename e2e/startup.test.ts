@@ -4,7 +4,7 @@ import { fixtureAccounts } from '../backend/fixtures/accounts';
 import { startBackend, type Backend } from '../backend/server';
 import { launchDevice } from './helpers/browser';
 import { deviceNow, foregroundPackage, goBack, invoke, openDevice, phoneScreenshot, selectors } from './helpers/device';
-import { panelSection } from './helpers/device_page';
+import { panelSection, rebootDevice } from './helpers/device_page';
 
 const hanako = fixtureAccounts[0];
 // The app's configuration asset points the app at this address.
@@ -156,6 +156,13 @@ describe('the first start on a fresh device', () => {
     await app(page).getByRole('button', { name: /ホーム画面へ進む/ }).click();
     await app(page).getByRole('navigation', { name: 'タブ' }).waitFor({ timeout: 20000 });
     await phoneScreenshot(page, 'startup-16-home');
+  });
+
+  it('a returning start goes from the splash page straight to home', async () => {
+    await rebootDevice(page);
+    await app(page).getByTestId('splash-page').waitFor({ state: 'attached', timeout: 20000 });
+    await app(page).getByRole('navigation', { name: 'タブ' }).waitFor({ timeout: 20000 });
+    expect(await app(page).getByTestId('walk-through-start-page').count()).toBe(0);
   });
 
   it('armed alarms 0 and 1; firing alarm 0 caches the usage of two days back', async () => {
