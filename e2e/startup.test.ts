@@ -4,7 +4,7 @@ import { fixtureAccounts } from '../backend/fixtures/accounts';
 import { startBackend, type Backend } from '../backend/server';
 import { launchDevice } from './helpers/browser';
 import { deviceNow, foregroundPackage, goBack, invoke, openDevice, phoneScreenshot, selectors } from './helpers/device';
-import { panelSection } from './helpers/device_page';
+import { panelSection, rebootDevice } from './helpers/device_page';
 
 const hanako = fixtureAccounts[0];
 // The app's configuration asset points the app at this address.
@@ -138,6 +138,33 @@ describe('the first start on a fresh device', () => {
     expect(Object.keys(usage.data as object)).toHaveLength(14);
   });
 
+  it('offers the cover and the timer; skipping both, turning notifications on and finishing reaches home', async () => {
+    await app(page).getByRole('button', { name: /次へ進む/ }).click();
+    const choice = app(page).getByTestId('start-timer-or-cover-setting-page');
+    await choice.waitFor({ timeout: 10000 });
+    expect(await choice.textContent()).toContain('気軽にはじめたい人におすすめ！');
+    await phoneScreenshot(page, 'startup-13-choice');
+    await app(page).getByRole('button', { name: '設定せず次へ進む' }).click();
+
+    await app(page).getByText('Quomaからのお知らせをお届けします').waitFor({ timeout: 10000 });
+    await phoneScreenshot(page, 'startup-14-notifications');
+    await app(page).getByRole('button', { name: /通知をオンにする/ }).click();
+    await app(page).getByText('お疲れ様でした！').waitFor({ timeout: 10000 });
+    const pending = await page.evaluate(() => window.quomaDevice!.device.system.notifications.pendingNotifications());
+    expect(pending).toMatchObject([{ id: 0, payload: 'weekly_report' }]);
+    await phoneScreenshot(page, 'startup-15-completed');
+    await app(page).getByRole('button', { name: /ホーム画面へ進む/ }).click();
+    await app(page).getByRole('navigation', { name: 'タブ' }).waitFor({ timeout: 20000 });
+    await phoneScreenshot(page, 'startup-16-home');
+  });
+
+  it('a returning start goes from the splash page straight to home', async () => {
+    await rebootDevice(page);
+    await app(page).getByTestId('splash-page').waitFor({ state: 'attached', timeout: 20000 });
+    await app(page).getByRole('navigation', { name: 'タブ' }).waitFor({ timeout: 20000 });
+    expect(await app(page).getByTestId('walk-through-start-page').count()).toBe(0);
+  });
+
   it('armed alarms 0 and 1; firing alarm 0 caches the usage of two days back', async () => {
     const alarms = panelSection(page, 'alarms');
     const pending = alarms.getByTestId('pending-alarms');
@@ -168,6 +195,6 @@ describe('the first start on a fresh device', () => {
     const dialog = app(page).getByRole('dialog');
     await expect.poll(() => dialog.textContent(), { timeout: 30000 }).toContain('メンテナンスのお知らせ');
     expect(await dialog.getByRole('button').count()).toBe(0);
-    await phoneScreenshot(page, 'startup-13-maintenance');
+    await phoneScreenshot(page, 'startup-17-maintenance');
   });
 });

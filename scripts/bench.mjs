@@ -31,6 +31,11 @@ const nodeBenches = [
     title: "The report tabs' first loads vs. the distinct usage, goal and tag reads they need, once each (goal: at most 3x)",
   },
   {
+    file: 'timer_list_bench.ts',
+    run: 'runTimerListBench',
+    title: "The timer list's load vs. the timer query, one reading of today's usage and one week of records per timer (goal: at most 3x)",
+  },
+  {
     file: 'cover_picker_bench.ts',
     run: 'runCoverPickerBench',
     title: "The cover picker's load vs. last week's usage read plus the installed-apps call (goal: at most 1.5x)",

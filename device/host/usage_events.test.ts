@@ -108,7 +108,8 @@ describe('"usage_stats" channel', () => {
     first.phone.appStack.openApp(CHIRPY);
     const opened = first.clock.nowMs();
     first.phone.usageEvents.markAlive();
-    await new Promise((r) => setTimeout(r, 30));
+    // Down long enough that closing at the reboot instead of the alive mark shows, even on a busy machine.
+    await new Promise((r) => setTimeout(r, 500));
 
     const second = new Device(persistence);
     await second.boot();
@@ -116,6 +117,6 @@ describe('"usage_stats" channel', () => {
       .query(opened - 1, Number.MAX_SAFE_INTEGER)
       .filter((e) => e.packageName === CHIRPY);
     expect(chirpy.map((e) => e.eventType)).toEqual(['1', '2', '23']);
-    expect(chirpy[1].timeStamp - chirpy[0].timeStamp).toBeLessThan(30);
+    expect(chirpy[1].timeStamp - chirpy[0].timeStamp).toBeLessThan(500);
   });
 });

@@ -53,6 +53,8 @@ async function sortedAppsByTotalUsageTimeOfWeek(ref: Ref, { date, excludeIgnoreA
   const usageStats = ref.read(usageStatsViewModelProvider.notifier);
   const start = mondayStartOfWeek(date);
   const own = excludeIgnoreApps ? applicationId() : undefined;
+  // Asked alongside the week's read; if that read fails first, this one's failure must not go unhandled.
+  own?.catch(() => undefined);
   const week = await usageStats.getUsageStats({ weeklyStart: start, weeklyEnd: plusWeeks(start, 1) });
   // A stable sort: equal totals keep the week's own order.
   const used = usageStats.sortAppsByTotalUsageTime(week.weeklyResult.usageStatsByApp);

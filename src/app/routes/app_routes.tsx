@@ -30,23 +30,22 @@ import {
   WalkThroughCheckRecentUsageTimePageView,
   WalkThroughCompletedCheckRecentUsageTimePageView,
 } from '../pages/walk_through/check_recent_usage_time_page/walk_through_check_recent_usage_time_page_view';
+import {
+  OldWalkThroughPushNotificationPageView,
+  WalkThroughPushNotificationPageView,
+} from '../pages/walk_through/push_notification_page/walk_through_push_notification_page_view';
+import { OldWalkThroughCompletedPageView, WalkThroughCompletedPageView } from '../pages/walk_through/completed_page/walk_through_completed_page_view';
+import { WalkThroughStartTimerOrCoverSettingPageView } from '../pages/walk_through/timer_or_cover_setting_page/walk_through_start_timer_or_cover_setting_page_view';
 import { GoToCheckRecentUsageTime } from '../pages/walk_through/check_recent_usage_time_page/go_to_check_recent_usage_time';
 import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import {
   WalkThroughCompletedDailyGoalSettingPageView,
   WalkThroughDailyGoalSettingPageView,
 } from '../pages/walk_through/daily_goal_setting_page/walk_through_daily_goal_setting_page_view';
-import { WalkThroughStartTimerOrCoverSettingPageView } from '../pages/walk_through/start_timer_or_cover_setting_page/walk_through_start_timer_or_cover_setting_page_view';
 import {
   WalkThroughCompletedCoverSettingPageView,
   WalkThroughCompletedTimerSettingPageView,
 } from '../pages/walk_through/completed_setting_pages/walk_through_completed_setting_page_view';
-import {
-  OldWalkThroughCompletedPageView,
-  OldWalkThroughPushNotificationPageView,
-  WalkThroughCompletedPageView,
-  WalkThroughPushNotificationPageView,
-} from '../pages/walk_through/closing_pages/walk_through_closing_page_view';
 import { WalkThroughCoverSettingPageView } from '../pages/walk_through/cover_setting_page/walk_through_cover_setting_page_view';
 import { WalkThroughTimerSettingPageView } from '../pages/walk_through/timer_setting_page/walk_through_timer_setting_page_view';
 import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';

@@ -55,7 +55,7 @@ describe('ReportPageWeeklyView', () => {
     renderKit(<ReportPageWeeklyView />, { container });
     // Average: 2 h over seven slots is 17 min; 1 h a week before gives a rise of 8 min a day.
     await waitFor(() => expect(text('weekly-figure')).toBe('17分'), { timeout: 5000 });
-    expect(text('weekly-difference')).toBe('8分');
+    await waitFor(() => expect(text('weekly-difference')).toBe('8分'));
     expect(screen.getByTestId('weekly-difference').dataset.rising).toBe('true');
     await waitFor(() => expect(document.querySelector('[data-chart="week-days"]')).not.toBeNull(), { timeout: 5000 });
     expect(document.querySelector<HTMLElement>('[data-bar="0"]')!.dataset.total).toBe('120');
@@ -67,7 +67,7 @@ describe('ReportPageWeeklyView', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '合計' }));
     await waitFor(() => expect(text('weekly-figure')).toBe('2時間0分'));
-    expect(text('weekly-difference')).toBe('1時間0分');
+    await waitFor(() => expect(text('weekly-difference')).toBe('1時間0分'));
   });
 
   it('shows the banner for last week and hands its Monday over when an app is tapped', async () => {

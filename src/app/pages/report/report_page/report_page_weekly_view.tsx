@@ -92,7 +92,9 @@ export function ReportPageWeeklyView() {
   const tabIndex = SELECTED_USAGE_TABS.indexOf(report.selectedUsageTab);
   const result = week.kind === 'data' ? week.value : undefined;
   const slots = result ? sorter.getUsageCount(result.usageStatsByApp) : 0;
-  const figures = result && previous.value ? weeklyFiguresOf(report.selectedUsageTab, result.totalUsageSeconds, previous.value.totalUsageSeconds, slots) : undefined;
+  // The left figure needs only the week; the comparison waits for the week before too.
+  const figures = result ? weeklyFiguresOf(report.selectedUsageTab, result.totalUsageSeconds, previous.value?.totalUsageSeconds ?? 0, slots) : undefined;
+  const compared = previous.kind === 'data' ? figures : undefined;
 
   const toPerAppPage = () => {
     const offset = weekly.reportWeeklyOffset;
@@ -161,15 +163,15 @@ export function ReportPageWeeklyView() {
               </AppCard>
               <AppCard hideShadow>
                 <span className={styles.caption}>先週同日比</span>
-                {figures ? (
-                  <div data-testid="weekly-difference" data-rising={figures.rising}>
+                {compared ? (
+                  <div data-testid="weekly-difference" data-rising={compared.rising}>
                     <AppDateTimeHorizontalMediumText
-                      hours={Math.trunc(figures.diffMinutes / 60)}
-                      minutes={figures.diffMinutes % 60}
-                      color={figures.rising ? 'textCaution' : 'textPrimary'}
+                      hours={Math.trunc(compared.diffMinutes / 60)}
+                      minutes={compared.diffMinutes % 60}
+                      color={compared.rising ? 'textCaution' : 'textPrimary'}
                       leading={
-                        <span className={styles.arrow} style={{ transform: `rotate(${figures.rising ? -0.785 : 0.785}rad)` }}>
-                          <TintedIcon icon={KitIcons.arrow} width={32} color={figures.rising ? 'textCaution' : 'textPrimary'} />
+                        <span className={styles.arrow} style={{ transform: `rotate(${compared.rising ? -0.785 : 0.785}rad)` }}>
+                          <TintedIcon icon={KitIcons.arrow} width={32} color={compared.rising ? 'textCaution' : 'textPrimary'} />
                         </span>
                       }
                     />

@@ -1,0 +1,89 @@
+import { useState, type ReactNode } from 'react';
+import { Assets } from '../../../../gen/assets.gen';
+import { appLogger } from '../../../../logger/app_logger';
+import { useRouter } from '../../../../platform/router';
+import { LocalNotificationViewModel } from '../../../../view_model/local_notification/local_notification_view_model';
+import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
+import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
+import { AppPrimaryButton } from '../../../components/button/app_primary_button';
+import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
+import { TintedIcon } from '../../../components/icon/tinted_icon';
+import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
+import { useMountedRef, useOnFirstBuild } from '../../../utils/screen_hooks';
+import styles from '../walk_through_pages.module.css';
+
+/** Asks for notifications; agreeing schedules the weekly report whatever the answer, then both go on. */
+function NotificationPage({ picture, heading, texts, next, testId }: { picture: ReactNode; heading: string; texts: readonly string[]; next: string; testId: string }) {
+  const router = useRouter();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const turnOn = () => {
+    setBusy(true);
+    void (async () => {
+      const notifications = new LocalNotificationViewModel();
+      await notifications.requestPermission();
+      await notifications.scheduleWeekendReportNotification();
+      if (mounted.current) router.go(next);
+    })()
+      .catch((error: unknown) => appLogger.e('notification permission request failed', error))
+      .finally(() => {
+        if (mounted.current) setBusy(false);
+      });
+  };
+  return (
+    <main className={styles.page} data-testid={testId}>
+      <div className={`${styles.body} ${styles.centered}`}>
+        {picture}
+        <div style={{ height: 16 }} />
+        <h1 className={styles.headline}>{heading}</h1>
+        {texts.map((text) => (
+          <p key={text} className={`${styles.text} ${styles.secondary}`} style={{ marginTop: 10 }}>
+            {text}
+          </p>
+        ))}
+      </div>
+      <AppButtonNavigationBar>
+        <AppPrimaryButton onPressed={busy ? undefined : turnOn}>通知をオンにする</AppPrimaryButton>
+        <div style={{ height: 8 }} />
+        <AppSecondaryButton onPressed={() => router.go(next)}>あとでオンにする</AppSecondaryButton>
+      </AppButtonNavigationBar>
+    </main>
+  );
+}
+
+export function WalkThroughPushNotificationPageView() {
+  return (
+    <NotificationPage
+      testId="walk-through-push-notification-page"
+      picture={Assets.images.page.onboarding.onboarding06.image({ className: styles.image })}
+      heading="Quomaからのお知らせをお届けします"
+      texts={['理想のデジタルライフの実現をサポートする\nレポートやお知らせを見逃すことなく確認できます']}
+      next="/walk_through/completed"
+    />
+  );
+}
+
+export function OldWalkThroughPushNotificationPageView() {
+  useOnFirstBuild(() => {
+    new LocalStorageViewModel()
+      .setPlainValue(LocalStorageKey.WALK_THROUGH_STARTED, 'ON')
+      .catch((error: unknown) => appLogger.e('failed to store WALK_THROUGH_STARTED', error));
+  });
+  return (
+    <NotificationPage
+      testId="old-walk-through-push-notification-page"
+      picture={
+        <>
+          <div style={{ height: 64 }} />
+          <TintedIcon icon={Assets.images.icon.iconEmail} width={88} color="iconPrimary" />
+        </>
+      }
+      heading={'毎週、あなたの\nふりかえりレポートをお届けします'}
+      texts={[
+        '毎週、1週間分のデジタルライフの傾向や変化を\nまとめたを「ふりかえりレポート」をお届けします。',
+        '新たな気づきのために、通知はオンにすると、\nレポートがすぐ確認できて便利です。',
+      ]}
+      next="/walk_through/old/completed"
+    />
+  );
+}
