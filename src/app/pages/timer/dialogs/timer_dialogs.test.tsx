@@ -81,42 +81,42 @@ const names = Object.keys(TIMER_DIALOGS) as TimerDialogName[];
 
 describe('the fixed timer dialogs', () => {
   it.each(names)('%s shows its texts, stays open on a tap outside and gives false on the system back', async (name) => {
-    const spec = TIMER_DIALOGS[name];
+    const content = TIMER_DIALOGS[name];
     const result = open(() => showTimerDialog(navigator, name));
-    expect(within(dialog()).getByRole('heading').textContent).toBe(spec.title);
-    const text = spec.kind === 'longPress' ? spec.body.join('') : spec.message;
+    expect(within(dialog()).getByRole('heading').textContent).toBe(content.title);
+    const text = content.kind === 'longPress' ? content.body.join('') : content.message;
     expect(dialog().textContent).toContain(text);
     expect(within(dialog()).getAllByRole('img', { hidden: true }).length).toBeGreaterThan(0);
     tapOutside();
     expect(screen.getByRole('dialog')).toBeTruthy();
     systemBack();
     await expect(result).resolves.toBe(false);
-    const event = spec.kind === 'confirm' && 'screenEvent' in spec ? [spec.screenEvent] : [];
+    const event = content.kind === 'confirm' && 'screenEvent' in content ? [content.screenEvent] : [];
     expect(screens).toEqual(event);
   });
 
   it.each(names.filter((name) => TIMER_DIALOGS[name].kind === 'confirm'))('%s gives true and false from its buttons, in its layout', async (name) => {
-    const spec = TIMER_DIALOGS[name] as Extract<(typeof TIMER_DIALOGS)[TimerDialogName], { kind: 'confirm' }>;
+    const content = TIMER_DIALOGS[name] as Extract<(typeof TIMER_DIALOGS)[TimerDialogName], { kind: 'confirm' }>;
     const confirmed = open(() => showTimerDialog(navigator, name));
     const labels = within(dialog()).getAllByRole('button').map((button) => button.textContent);
-    expect(labels).toEqual(spec.layout === 'sideBySide' ? [spec.cancel, spec.confirm] : [spec.confirm, spec.cancel]);
-    fireEvent.click(within(dialog()).getByRole('button', { name: spec.confirm }));
+    expect(labels).toEqual(content.layout === 'sideBySide' ? [content.cancel, content.confirm] : [content.confirm, content.cancel]);
+    fireEvent.click(within(dialog()).getByRole('button', { name: content.confirm }));
     await expect(confirmed).resolves.toBe(true);
     const cancelled = open(() => showTimerDialog(navigator, name));
-    fireEvent.click(within(dialog()).getByRole('button', { name: spec.cancel }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: content.cancel }));
     await expect(cancelled).resolves.toBe(false);
   });
 
   it.each(names.filter((name) => TIMER_DIALOGS[name].kind === 'longPress'))('%s stays open after an early release and gives true after a full hold', async (name) => {
-    const spec = TIMER_DIALOGS[name] as Extract<(typeof TIMER_DIALOGS)[TimerDialogName], { kind: 'longPress' }>;
+    const content = TIMER_DIALOGS[name] as Extract<(typeof TIMER_DIALOGS)[TimerDialogName], { kind: 'longPress' }>;
     const result = open(() => showTimerDialog(navigator, name));
-    const button = within(dialog()).getByRole('button', { name: spec.hold });
+    const button = within(dialog()).getByRole('button', { name: content.hold });
     fireEvent.pointerDown(button, { pointerId: 1 });
     hold(1000);
     fireEvent.pointerUp(button, { pointerId: 1 });
     hold(3000);
     expect(screen.getByRole('dialog')).toBeTruthy();
-    expect(within(dialog()).getByText(spec.body[1]).tagName).toBe('SPAN');
+    expect(within(dialog()).getByText(content.body[1]).tagName).toBe('SPAN');
     fireEvent.pointerDown(button, { pointerId: 1 });
     hold(2600);
     await expect(result).resolves.toBe(true);

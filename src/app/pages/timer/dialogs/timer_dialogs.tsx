@@ -17,7 +17,7 @@ import { useScreenEventOnce } from './use_screen_event_once';
 
 const icons = Assets.images.icon;
 
-type TimerDialogSpec =
+type TimerDialogContent =
   | {
       readonly kind: 'confirm';
       readonly layout: 'sideBySide' | 'stacked';
@@ -169,50 +169,50 @@ export const TIMER_DIALOGS = {
     cancel: '編集を続ける',
     screenEvent: 'app-timer / setting / edit / cancel',
   },
-} as const satisfies Record<string, TimerDialogSpec>;
+} as const satisfies Record<string, TimerDialogContent>;
 
 export type TimerDialogName = keyof typeof TIMER_DIALOGS;
 
 const icon88 = (icon: SvgGenImage) => <TintedIcon icon={icon} width={88} color="iconPrimary" />;
 
 /** One fixed dialog of the table. */
-export function TimerDialog({ spec }: { readonly spec: TimerDialogSpec }) {
-  useScreenEventOnce(spec.kind === 'confirm' ? spec.screenEvent : undefined);
-  switch (spec.kind) {
+export function TimerDialog({ content }: { readonly content: TimerDialogContent }) {
+  useScreenEventOnce(content.kind === 'confirm' ? content.screenEvent : undefined);
+  switch (content.kind) {
     case 'confirm':
       return (
         <AppConfirmDialog
-          icon={spec.icon ? icon88(spec.icon) : undefined}
-          title={spec.title}
-          message={spec.message}
-          confirmLabel={spec.confirm}
-          cancelLabel={spec.cancel}
-          sideBySide={spec.layout === 'sideBySide'}
+          icon={content.icon ? icon88(content.icon) : undefined}
+          title={content.title}
+          message={content.message}
+          confirmLabel={content.confirm}
+          cancelLabel={content.cancel}
+          sideBySide={content.layout === 'sideBySide'}
         />
       );
     case 'longPress':
       return (
         <AppConfirmByLongPressDialog
-          icon={icon88(spec.icon)}
-          title={spec.title}
+          icon={icon88(content.icon)}
+          title={content.title}
           body={
             <p className={styles.longPressBody}>
-              {spec.body[0]}
-              <span className={styles.emphasis}>{spec.body[1]}</span>
+              {content.body[0]}
+              <span className={styles.emphasis}>{content.body[1]}</span>
             </p>
           }
-          longPressLabel={spec.hold}
+          longPressLabel={content.hold}
           backLabel="前の画面に戻る"
         />
       );
     case 'alert':
-      return <AppAlertDialog icon={icon88(spec.icon)} title={spec.title} message={spec.message} closeLabel="閉じる" />;
+      return <AppAlertDialog icon={icon88(content.icon)} title={content.title} message={content.message} closeLabel="閉じる" />;
   }
 }
 
 /** Opens a dialog of the table that a tap outside does not close; gives true only when confirmed. */
 export async function showTimerDialog(navigator: KitNavigator, name: TimerDialogName): Promise<boolean> {
-  const result = await navigator.showDialog<boolean>(<TimerDialog spec={TIMER_DIALOGS[name]} />, { barrierDismissible: false });
+  const result = await navigator.showDialog<boolean>(<TimerDialog content={TIMER_DIALOGS[name]} />, { barrierDismissible: false });
   return result === true;
 }
 
