@@ -40,6 +40,12 @@ const nodeBenches = [
     run: 'runCoverPickerBench',
     title: "The cover picker's load vs. last week's usage read plus the installed-apps call (goal: at most 1.5x)",
   },
+  {
+    file: 'home_bench.ts',
+    run: 'runHomeBench',
+    title:
+      "Home's first render vs. today's, the same day last week's and the week so far's usage reads plus the goals and tags, once each (goal: at most 3x)",
+  },
 ];
 const { module: harness } = await runnerImport(join(root, 'bench', 'harness.ts'));
 for (const bench of nodeBenches) {

@@ -3,12 +3,13 @@ import { act, configure, render } from '@testing-library/react';
 import { connectInProcess } from '../../../device/host/in_process';
 import { startTestDevice } from '../../../device/host/in_process_launcher';
 import type { Device } from '../../../device/host/device';
+import type { NotificationResponse } from '../../../device/host/app_activity';
 import { readFileSync } from 'node:fs';
 import { LocalSql } from '../../database/local_sql';
 import { openFreshLocalSql } from '../../database/local_sql.testkit';
 import { captureLogLines } from '../../database/log_lines.testkit';
 import { setAppLogger } from '../../logger/app_logger';
-import { setTransport } from '../../platform/channel';
+import { setTransport, type RealmTransport } from '../../platform/channel';
 import { AppLinks } from '../../platform/app_links';
 import { loadEnv, setEnv } from '../../platform/env';
 import type { Router } from '../../platform/router';
@@ -42,18 +43,29 @@ export async function startAppHarness(location: string, options: {
     /** Configuration values in place of the `.env` asset's. */
     env?: Readonly<Record<string, string>>;
     beforeStart?: (device: Device, localSql: LocalSql) => Promise<void>;
+    /** The app is started by a tap on this notification instead of from the launcher. */
+    fromNotification?: NotificationResponse;
   } = {}): Promise<AppHarness> {
   const logs = captureLogLines();
   let envText = readFileSync('assets/.env', 'utf8').replace(/^APP_ENV=.*$/m, 'APP_ENV=local');
   for (const [key, value] of Object.entries(options.env ?? {})) envText = `${envText.replace(new RegExp(`^${key}=.*$`, 'm'), '')}\n${key}=${value}\n`;
   loadEnv(envText);
-  const { device } = await startTestDevice();
+  const { device, launcher } = await startTestDevice();
   // A user who has given the app what it needs; tests of the permission page take them away.
   if (options.grantPermissions ?? true) {
     await device.phone.permissions.gate('usageStats').setGranted(true);
     await device.phone.permissions.gate('accessibility').setGranted(true);
   }
-  const { transport, detach } = connectInProcess(device, 'ui');
+  let transport: RealmTransport;
+  let detach: () => void;
+  if (options.fromNotification) {
+    // Started by the device's activity, so the realm carries the tap in its launch details.
+    device.system.activity.startFromNotification(options.fromNotification);
+    transport = launcher.last('ui')!.transport;
+    detach = () => device.system.activity.finish();
+  } else {
+    ({ transport, detach } = connectInProcess(device, 'ui'));
+  }
   setTransport(transport);
   const localSql = await openFreshLocalSql();
   // Code that reaches the database without the container (tag service, usage cache) shares this one too.

@@ -9,6 +9,9 @@ import { recommendedApps } from '../../components/card/app_notification_link_car
 import { AppTag } from '../../entities/app_tag';
 import { startAppHarness, type AppHarness } from '../../testing/app_harness.testkit';
 import { scriptUsage } from '../../testing/recorders.testkit';
+import { aCover } from '../../../testing/fixtures.testkit';
+import { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_model';
+import { targetMessage } from '../cover/cover_page/cover_page_view_model';
 
 let app: AppHarness | undefined;
 let lifecycle: PushedAppLifecycle;
@@ -75,6 +78,39 @@ describe('the home screen', () => {
     });
     expect(router.location).toBe('/permission_rejected');
     expect(depth()).toBe(before);
+  });
+});
+
+describe('the home screen opened from the weekly report notification', () => {
+  it('shows the report dialog first and the cover text notice only after it closes, and only once', async () => {
+    setClock(new ManualClock(localTime('2024-05-07 10:00')));
+    app = await startAppHarness('/home', {
+      fromNotification: { id: 7, payload: 'weekly_report', actionId: null, input: null, notificationResponseType: 'selectedNotification' },
+      beforeStart: async (_device, localSql) => {
+        // A cover still showing a message the app no longer offers.
+        await new LocalSqlViewModel(localSql).createAppCover(aCover({ message: targetMessage[0] }));
+      },
+    });
+    const notice = 'テキスト変更のお知らせ';
+    await screen.findByText('週末レポートの準備ができました！', { selector: 'h2' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByLabelText(notice)).toBeNull();
+
+    fireEvent.click(screen.getByTestId('modal-barrier'));
+    await screen.findByLabelText(notice);
+    expect(screen.queryByText('週末レポートの準備ができました！', { selector: 'h2' })).toBeNull();
+    expect(screen.getAllByLabelText(notice)).toHaveLength(1);
+    await waitFor(async () => expect(await getPreferences().getBool('SHOW_APP_COVER_TEXT_CHANGE_DIALOG')).toBe(true));
+
+    fireEvent.click(screen.getByText('閉じる'));
+    await waitFor(() => expect(screen.queryByLabelText(notice)).toBeNull());
+    await act(async () => {
+      lifecycle.toBackground();
+      lifecycle.toForeground();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.queryByLabelText(notice)).toBeNull();
+    expect(app.router.location).toBe('/home');
   });
 });
 
