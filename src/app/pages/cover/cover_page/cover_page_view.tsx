@@ -58,7 +58,7 @@ export function CoverPageView({ channel }: { readonly channel: MethodChannel }) 
       <AppCoverAndroidPermissionDialog
         onAllow={() => {
           channel
-            .invoke('requestOverlayPermission')
+            .invoke('requestOverlayPermission', null, { timeoutMs: null })
             .catch((error: unknown) => appLogger.e('requestOverlayPermission failed', error))
             .finally(() => {
               if (mounted.current) navigator.pop();

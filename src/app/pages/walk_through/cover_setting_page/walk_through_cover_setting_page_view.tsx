@@ -70,7 +70,7 @@ export function WalkThroughCoverSettingPageView({ channel }: { readonly channel:
           <AppCoverAndroidPermissionDialog
             onAllow={() => {
               navigator.pop();
-              channel.invoke('requestOverlayPermission').catch((error: unknown) => appLogger.e('requestOverlayPermission failed', error));
+              channel.invoke('requestOverlayPermission', null, { timeoutMs: null }).catch((error: unknown) => appLogger.e('requestOverlayPermission failed', error));
             }}
           />,
           { barrierDismissible: true },
