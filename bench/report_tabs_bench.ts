@@ -34,7 +34,8 @@ async function loadAll(container: ProviderContainer, holders: readonly FuturePro
   (await watchAll(container, holders))();
 }
 
-export async function runReportTabsBench(): Promise<BenchRow[]> {
+/** A phone on a Wednesday with four weeks of generated usage of APPS apps, a fresh database and the usage channels answered in process. */
+export async function seedFourWeekPhone() {
   const at = new Date(2026, 11, 23, 12, 0); // a Wednesday
   setEnv({ APP_ENV: 'production' });
   setClock(new ManualClock(at.getTime()));
@@ -63,6 +64,11 @@ export async function runReportTabsBench(): Promise<BenchRow[]> {
   const tags = new AppTagService();
   const usage = new AppUsageViewModel();
   const today = toStartOfDay(at);
+  return { at, sql, tags, usage, today };
+}
+
+export async function runReportTabsBench(): Promise<BenchRow[]> {
+  const { at, sql, tags, usage, today } = await seedFourWeekPhone();
   const strip = Array.from({ length: 7 }, (_, i) => plusDays(today, i - 6));
 
   // Daily tab: the strip's verdicts and install checks, the day and its comparison day, hours and tags.
