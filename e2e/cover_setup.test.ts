@@ -89,14 +89,14 @@ describe('setting up the cover on the device', () => {
     await app.getByRole('button', { name: '設定を見る' }).click();
     const launch = app.getByRole('switch', { name: 'カバーの起動状況' });
     await launch.click();
-    await expect.poll(() => session.query('SELECT launchStatus FROM app_cover')).toEqual([{ launchStatus: 1 }]);
+    await expect.poll(() => session.query('SELECT launchStatus FROM app_cover'), { timeout: 5000 }).toEqual([{ launchStatus: 1 }]);
     await session.screenshot('cover_group_page_off');
     await session.open(CHIRPY);
     expect(await staysUncovered(session)).toBe(true);
 
     await session.open('jp.quoma.app');
     await launch.click();
-    await expect.poll(() => session.query('SELECT launchStatus FROM app_cover')).toEqual([{ launchStatus: 0 }]);
+    await expect.poll(() => session.query('SELECT launchStatus FROM app_cover'), { timeout: 5000 }).toEqual([{ launchStatus: 0 }]);
     await app.getByRole('button', { name: 'この設定を削除する' }).click();
     await app.getByRole('dialog').getByRole('button', { name: '削除する' }).click();
     await app.getByText('アプリ未選択').waitFor();
