@@ -36,6 +36,15 @@ export class TimerRepository {
     return entries.filter((entry) => kept.has(entry.timer));
   }
 
+  /** The timers of `getAllActiveTimers`, each with its record of the day, read at once. */
+  async getAllActiveTimersWithDaily(
+    day: Date,
+  ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
+    const entries = await this.localSql.getTimersWithDaily(day);
+    const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
+    return entries.filter((entry) => kept.has(entry.timer));
+  }
+
   /** The timer by id, also when it is past its deletion moment. */
   getTimer(id: number): Promise<AppTimer | undefined> {
     return this.localSql.getTimer(id);

@@ -586,11 +586,12 @@ export class BackgroundService {
     try {
       const enabled = await readBoolPreference(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
       if (enabled === false) return;
-      const timers = await this.timerRepository.getAllActiveTimers();
+      // One read of every timer with its record, not two statements per timer every 30 seconds.
+      const entries = await this.timerRepository.getAllActiveTimersWithDaily(now());
       const usage = this._oneReading();
-      for (const timer of timers) {
+      for (const { timer, record } of entries) {
         try {
-          await this._notifyTimerIfNeeded(timer, usage);
+          await this._notifyTimerIfNeeded(timer, record, usage);
         } catch (error) {
           appLogger.d(`notifyIfNeededRemainingTime failed for timer ${String(timer.id)}: ${String(error)}`);
         }
@@ -602,14 +603,17 @@ export class BackgroundService {
     }
   }
 
-  private async _notifyTimerIfNeeded(timer: AppTimer, usage: DailySecondsSource): Promise<void> {
+  private async _notifyTimerIfNeeded(
+    timer: AppTimer,
+    record: DailyAppTimer | undefined,
+    usage: DailySecondsSource,
+  ): Promise<void> {
     const at = now();
     if (timer.id === undefined) return;
     if (timer.isPaused({ clock: at })) return;
     const title = timer.title === '' ? UNTITLED_TIMER : timer.title;
     const remaining = await TimerExtension.getRemainingTimeInMinutes(timer, { usage });
     const dailyService = DailyAppTimerService._defaultService;
-    const record = await dailyService.getDaily(at, timer.id);
     if (!record || record.isDayOff || record.isBlocked || record.isPaused) return;
     appLogger.d(`notifyIfNeededRemainingTime: ${title}, remainingInMinutes: ${remaining}`);
     appLogger.d(

@@ -6,6 +6,7 @@ import {
   type Database,
   type DatabaseExecutor,
   type Row,
+  type SqlArg,
   type Transaction,
   type Values,
 } from '../../platform/sqlite/sqlite';
@@ -130,28 +131,58 @@ export class LocalSqlViewModel {
    * timers: every timer listing the package with all its apps (as `getTimersByRestrictedApp`), each
    * with its record of the day when it has exactly one (as `getDailyAppTimer`).
    */
-  async getTimersWithDailyByRestrictedApp(
+  getTimersWithDailyByRestrictedApp(
     applicationId: string,
     day: Date,
   ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
-    const owners = 'SELECT timerId FROM restricted_apps WHERE applicationId = ?';
+    return this.timersWithDaily(
+      { ids: 'SELECT timerId FROM restricted_apps WHERE applicationId = ?', args: [applicationId] },
+      'id',
+      day,
+      'Failed to get timer',
+    );
+  }
+
+  /**
+   * What one remaining-time pass needs, in one read transaction of four statements: every timer, newest
+   * change first, with its apps (as `getTimers`), each with its record of the day when it has exactly
+   * one (as `getDailyAppTimer`).
+   */
+  async getTimersWithDaily(day: Date): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
+    const loadedAt = now();
+    const entries = await this.timersWithDaily(
+      { ids: 'SELECT id FROM app_timers', args: [] },
+      'updatedAt DESC',
+      day,
+      'Failed to get timers',
+    );
+    return entries.map(({ timer, record }) => ({ timer: timer.copyWith({ loadedAt }), record }));
+  }
+
+  private async timersWithDaily(
+    owners: { ids: string; args: SqlArg[] },
+    orderBy: string,
+    day: Date,
+    failure: string,
+  ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
+    const { ids, args } = owners;
     const date = toSqlDate(day);
     let timerRows: Row[], appRows: Row[], recordRows: Row[], recordAppRows: Row[];
     try {
       [timerRows, appRows, recordRows, recordAppRows] = await this.db.readAll([
-        { sql: `SELECT * FROM app_timers WHERE id IN (${owners}) ORDER BY id`, args: [applicationId] },
-        { sql: `SELECT * FROM restricted_apps WHERE timerId IN (${owners}) ORDER BY id`, args: [applicationId] },
+        { sql: `SELECT * FROM app_timers WHERE id IN (${ids}) ORDER BY ${orderBy}`, args },
+        { sql: `SELECT * FROM restricted_apps WHERE timerId IN (${ids}) ORDER BY id`, args },
         {
-          sql: `SELECT * FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${owners}) ORDER BY id`,
-          args: [date, applicationId],
+          sql: `SELECT * FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${ids}) ORDER BY id`,
+          args: [date, ...args],
         },
         {
-          sql: `SELECT * FROM daily_app_timer_apps WHERE dailyAppTimerId IN (SELECT id FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${owners})) ORDER BY id`,
-          args: [date, applicationId],
+          sql: `SELECT * FROM daily_app_timer_apps WHERE dailyAppTimerId IN (SELECT id FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${ids})) ORDER BY id`,
+          args: [date, ...args],
         },
       ]);
     } catch (error) {
-      throw new Error(`Failed to get timer : ${String(error)}`, { cause: error });
+      throw new Error(`${failure} : ${String(error)}`, { cause: error });
     }
     const appsByTimer = groupBy(appRows, 'timerId');
     const recordsByTimer = groupBy(recordRows, 'timerId');

@@ -271,33 +271,62 @@ describe('daily records', () => {
   });
 });
 
-describe('the block check reading', () => {
-  it('gives, in one read of four statements, what the timer query and one record read per timer give', async () => {
-    const a = await vm.createTimer([app('X', 'com.x'), app('Y', 'com.y')], timer({ title: 'a' }));
-    const b = await vm.createTimer([app('Z', 'com.z'), app('X', 'com.x')], timer({ title: 'b' }));
-    const c = await vm.createTimer([app('X', 'com.x')], timer({ title: 'c' }));
-    await vm.createTimer([app('Y', 'com.y')], timer({ title: 'other app' }));
-    await vm.createDailyAppTimer(record({ timerId: a!.id!, apps: [dailyApp('X', 'com.x'), dailyApp('Y', 'com.y')] }));
-    await vm.createDailyAppTimer(record({ timerId: c!.id!, isBlocked: true }));
-    // Yesterday's record of b is not today's.
-    await vm.createDailyAppTimer(record({ timerId: b!.id!, eventDate: local(2024, 5, 6) }));
+describe('the timers read with their records of the day', () => {
+  const readings = [
+    {
+      name: 'the block check',
+      combined: () => vm.getTimersWithDailyByRestrictedApp('com.x', TUESDAY_NOON),
+      timers: () => vm.getTimersByRestrictedApp('com.x'),
+      titles: ['a', 'b', 'c'],
+    },
+    {
+      name: 'the remaining-time pass',
+      combined: () => vm.getTimersWithDaily(TUESDAY_NOON),
+      timers: () => vm.getTimers(),
+      titles: ['other app', 'c', 'b', 'a'],
+    },
+  ];
 
-    const statements: string[] = [];
-    const db = localSql.database!;
-    const readAll = db.readAll.bind(db);
-    db.readAll = (list) => {
-      statements.push(...list.map((s) => s.sql));
-      return readAll(list);
-    };
-    const combined = await vm.getTimersWithDailyByRestrictedApp('com.x', TUESDAY_NOON);
-    const timers = await vm.getTimersByRestrictedApp('com.x');
-    const separate = [];
-    for (const t of timers) separate.push({ timer: t, record: await vm.getDailyAppTimer(TUESDAY_NOON, t.id!) });
+  it.each(readings)(
+    'gives for $name, in one read of four statements, what the timer query and one record read per timer give',
+    async ({ combined, timers, titles }) => {
+      const a = await vm.createTimer([app('X', 'com.x'), app('Y', 'com.y')], timer({ title: 'a' }));
+      clock.advance(1000);
+      const b = await vm.createTimer([app('Z', 'com.z'), app('X', 'com.x')], timer({ title: 'b' }));
+      clock.advance(1000);
+      const c = await vm.createTimer([app('X', 'com.x')], timer({ title: 'c' }));
+      clock.advance(1000);
+      await vm.createTimer([app('Y', 'com.y')], timer({ title: 'other app' }));
+      await vm.createDailyAppTimer(
+        record({ timerId: a!.id!, apps: [dailyApp('X', 'com.x'), dailyApp('Y', 'com.y')] }),
+      );
+      await vm.createDailyAppTimer(record({ timerId: c!.id!, isBlocked: true }));
+      // Yesterday's record of b is not today's.
+      await vm.createDailyAppTimer(record({ timerId: b!.id!, eventDate: local(2024, 5, 6) }));
 
-    expect(combined.map((e) => e.timer.title)).toEqual(['a', 'b', 'c']);
-    expect(combined.map((e) => e.timer.toJson())).toEqual(separate.map((e) => e.timer.toJson()));
-    expect(combined.map((e) => e.record?.toJson())).toEqual(separate.map((e) => e.record?.toJson()));
-    expect(combined[0].record?.apps?.map((x) => x.applicationId)).toEqual(['com.x', 'com.y']);
-    expect(statements).toHaveLength(4);
-  });
+      const statements: string[] = [];
+      const db = localSql.database!;
+      const readAll = db.readAll.bind(db);
+      db.readAll = (list) => {
+        statements.push(...list.map((s) => s.sql));
+        return readAll(list);
+      };
+      const together = await combined();
+      const separate = [];
+      for (const t of await timers())
+        separate.push({ timer: t, record: await vm.getDailyAppTimer(TUESDAY_NOON, t.id!) });
+
+      expect(together.map((e) => e.timer.title)).toEqual(titles);
+      expect(together.map((e) => e.timer.toJson())).toEqual(separate.map((e) => e.timer.toJson()));
+      expect(together.map((e) => e.timer.apps.map((x) => x.applicationId))).toEqual(
+        separate.map((e) => e.timer.apps.map((x) => x.applicationId)),
+      );
+      expect(together.map((e) => e.record?.toJson())).toEqual(separate.map((e) => e.record?.toJson()));
+      expect(together.find((e) => e.timer.title === 'a')?.record?.apps?.map((x) => x.applicationId)).toEqual([
+        'com.x',
+        'com.y',
+      ]);
+      expect(statements).toHaveLength(4);
+    },
+  );
 });
