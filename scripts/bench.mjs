@@ -121,6 +121,8 @@ try {
   }
   const { module: latency } = await runnerImport(join(root, 'bench', 'block_latency_bench.ts'));
   console.log(latency.latencyTable(await latency.runBlockLatencyBench(base)));
+  const { module: tickCpu } = await runnerImport(join(root, 'bench', 'tick_cpu_bench.ts'));
+  console.log(tickCpu.tickCpuTable(await tickCpu.runTickCpuBench(base)));
 } finally {
   await context?.close();
   server.kill();
