@@ -4,7 +4,7 @@ import { CATALOGUE } from '../device/catalogue/catalogue';
 import type { UsageEvent } from '../device/host/usage_events';
 import { chirpy, storeTimer } from '../src/testing/fixtures.testkit';
 import { deviceNow } from '../e2e/helpers/device';
-import { deviceSession, type DeviceSession } from '../e2e/helpers/device_session';
+import { deviceSession, SERVICE_CONFIGURATION, type DeviceSession } from '../e2e/helpers/device_session';
 import { tokyoToday } from '../e2e/helpers/seed_database';
 import { timing, type Timing } from './harness';
 
@@ -171,6 +171,21 @@ async function writeEvents(session: DeviceSession, perDay: number, seed: number)
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+async function until(done: () => boolean | Promise<boolean>, timeoutMs = 90_000): Promise<void> {
+  for (const end = Date.now() + timeoutMs; !(await done()); await pause(250)) {
+    if (Date.now() > end) throw new Error('The device did not get there in time');
+  }
+}
+
+/** Whether the service hears focus changes, as it does once it runs. */
+function serviceListens(session: DeviceSession): Promise<boolean> {
+  return session.page.evaluate(
+    () =>
+      (window.quomaDevice!.device.phone.accessibility as unknown as { subscribers: Set<unknown> }).subscribers
+        .size > 0,
+  );
+}
+
 async function limitedAppInFront(session: DeviceSession, root: number, name: string): Promise<CpuRow> {
   await session.open(chirpy.packageName);
   await session.page.waitForFunction(
@@ -209,12 +224,10 @@ export async function runTickCpuBench(baseUrl: string): Promise<CpuRow[]> {
   try {
     const root = deviceBrowserPid();
     await writeEvents(session, 5000, 1);
-    // The app's start-up can take a while on a loaded machine; the service set-up waits 20 s at most.
-    for (const end = Date.now() + 90_000; !session.consoleLines.some((l) => l.includes('Navigated to'));) {
-      if (Date.now() > end) throw new Error('The app did not route');
-      await pause(250);
-    }
-    await session.startService();
+    // As `startService`, with room for a slow start-up on a loaded machine.
+    await until(() => session.consoleLines.some((l) => l.includes('Navigated to')));
+    await session.invoke('background_service', 'configure', SERVICE_CONFIGURATION);
+    await until(() => serviceListens(session));
     const rows: CpuRow[] = [];
     await session.home();
     await pause(SETTLE_MS);
@@ -236,21 +249,12 @@ export async function runTickCpuBench(baseUrl: string): Promise<CpuRow[]> {
     await pause(1000); // the device stores its events after the append
     await session.reboot();
     const rebooted = deviceBrowserPid();
-    await session.page.waitForFunction(
-      () => window.quomaDevice?.foregroundPackage() === 'jp.quoma.app',
-      null,
-      {
-        timeout: 20000,
-      },
+    // The service starts again at boot.
+    await until(
+      async () =>
+        (await session.page.evaluate(() => window.quomaDevice?.foregroundPackage())) === 'jp.quoma.app',
     );
-    // The service starts again at boot; it is up once it hears focus changes.
-    await session.page.waitForFunction(
-      () =>
-        (window.quomaDevice!.device.phone.accessibility as unknown as { subscribers: Set<unknown> })
-          .subscribers.size > 0,
-      null,
-      { timeout: 20000 },
-    );
+    await until(() => serviceListens(session));
     rows.push(
       await limitedAppInFront(
         session,
