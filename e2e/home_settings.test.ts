@@ -1,22 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { startBackend, type Backend } from '../backend/server';
+import type { Backend } from '../backend/server';
+import { startLocalBackend } from './helpers/backend';
 import { useDeviceSession } from './helpers/device_session';
 
 const DAY_MS = 86_400_000;
-const BACKEND_PORT = 8787;
 
 // A returning user: onboarding and walk-through done, installed four weeks ago, both permissions granted.
 describe('home, the reflection report and the settings in the device', () => {
   let backend: Backend | undefined;
   beforeAll(async () => {
-    try {
-      backend = await startBackend({ host: '127.0.0.1', port: BACKEND_PORT });
-    } catch (error) {
-      // Another run on this machine serves the same local back end there already.
-      if (!String(error).includes("EADDRINUSE")) throw error;
-      console.log("backend already running");
-    }
+    backend = await startLocalBackend();
   });
   afterAll(() => backend?.close());
 
