@@ -145,6 +145,7 @@ if (isE2eBuild) {
   pages.report_kit = resolve(root, 'e2e/pages/report_kit.html');
   pages.bench = resolve(root, 'bench/pages/bench.html');
   pages.block_check_bench = resolve(root, 'bench/pages/block_check.html');
+  pages.bare_app_bench = resolve(root, 'bench/pages/bare_app.html');
 }
 
 export default defineConfig(async ({ command }) => {
