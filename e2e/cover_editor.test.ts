@@ -70,6 +70,18 @@ describe('designing the cover in the editor on the device', () => {
     await app.getByTestId('cover-edit-message-strip').getByText('偉人のお言葉').click();
     await app.getByTestId('cover-edit-chevron-next').click();
     await expect.poll(() => app.getByTestId('cover-edit-carousel').getAttribute('data-page')).toBe('1');
+    // The highlight slides to the chosen pill; every label fits its pill.
+    const strip = app.getByTestId('cover-edit-message-strip');
+    await expect
+      .poll(() =>
+        strip.evaluate((element) => {
+          const highlight = element.querySelector('span')!.getBoundingClientRect();
+          const chosen = element.querySelector('[data-chosen="true"]')!.getBoundingClientRect();
+          return Math.round(highlight.x - chosen.x);
+        }),
+      )
+      .toBe(0);
+    expect(await strip.getByRole('button').evaluateAll((pills) => pills.filter((pill) => pill.scrollWidth > pill.clientWidth).length)).toBe(0);
     await session.screenshot('cover_edit_text_panel');
     await app.getByTestId('cover-edit-panel-back').click();
     await app.getByTestId('cover-edit-tile-font').click();

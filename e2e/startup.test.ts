@@ -125,6 +125,8 @@ describe('the first start on a fresh device', () => {
     await goal.waitFor({ timeout: 10000 });
     const save = app(page).getByRole('button', { name: /この目標にする！/ });
     await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
+    await goal.getByTestId('goal-recommendation').waitFor({ timeout: 20000 });
+    await goal.getByTestId('goal-savings').waitFor({ timeout: 20000 });
     await phoneScreenshot(page, 'startup-11-goal');
     await save.click();
     await app(page).getByText('目標が設定できました！').waitFor({ timeout: 10000 });

@@ -69,12 +69,15 @@ describe('the whole first run through the walk-through', () => {
     await goBack(page);
 
     await app.getByTestId('check-recent-usage-time-page').waitFor({ timeout: 20000 });
+    await app.getByTestId('lost-days').waitFor({ timeout: 20000 });
     await shot('06-last-week');
     await app.getByRole('button', { name: /次へ進む/ }).click();
     await app.getByText('結果はいかがでしたか？').waitFor({ timeout: 10000 });
     await app.getByRole('button', { name: /次へ進む/ }).click();
     const save = app.getByRole('button', { name: /この目標にする！/ });
     await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
+    await app.getByTestId('goal-recommendation').waitFor({ timeout: 20000 });
+    await app.getByTestId('goal-savings').waitFor({ timeout: 20000 });
     await shot('07-goal');
     await save.click();
     await app.getByText('目標が設定できました！').waitFor({ timeout: 10000 });
