@@ -74,6 +74,7 @@ if (process.env.QUOMA_E2E === '1') {
   pages.report_kit = resolve(root, 'e2e/pages/report_kit.html');
   pages.bench = resolve(root, 'bench/pages/bench.html');
   pages.block_check_bench = resolve(root, 'bench/pages/block_check.html');
+  pages.bare_app_bench = resolve(root, 'bench/pages/bare_app.html');
 }
 
 export default defineConfig({
