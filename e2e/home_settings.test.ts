@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
+import { fixtureAccounts } from '../backend/fixtures/accounts';
 import type { Backend } from '../backend/server';
 import { startLocalBackend } from './helpers/backend';
 import { useDeviceSession } from './helpers/device_session';
 
 const DAY_MS = 86_400_000;
 
-// A returning user: onboarding and walk-through done, installed four weeks ago, both permissions granted.
+// A returning user: signed in, onboarding and walk-through done, installed four weeks ago, both permissions granted.
 describe('home, the reflection report and the settings in the device', () => {
   let backend: Backend | undefined;
   beforeAll(async () => {
@@ -16,6 +17,7 @@ describe('home, the reflection report and the settings in the device', () => {
 
   const session = useDeviceSession({
     permissions: ['usageStats', 'accessibility', 'notifications'],
+    signedInAs: fixtureAccounts[0],
     deviceState: {
       preferences: [
         ['INSTALLED_TIMESTAMP', String(Date.now() - 28 * DAY_MS)],
@@ -33,17 +35,9 @@ describe('home, the reflection report and the settings in the device', () => {
     app = session.app;
   });
 
-  async function toHome() {
-    await page.evaluate(() => {
-      const activity = window.quomaDevice!.device.system.activity;
-      activity.finish();
-      activity.openLink('quoma://jp.quoma.app/home', 0);
-    });
-    await app.getByTestId('home-page').waitFor({ timeout: 30000 });
-  }
-
   it('home shows the tip, the first steps and the summaries of the seeded usage', async () => {
-    await toHome();
+    // Signed in, the splash goes straight to home.
+    await app.getByTestId('home-page').waitFor({ timeout: 30000 });
     const home = app.getByTestId('home-page');
     for (const text of ['Quomaからのひとこと', 'まずはここからはじめましょう', '今日のスマホ時間', '今週のスマホ時間']) {
       await home.getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
