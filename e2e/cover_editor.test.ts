@@ -2,11 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { MessageType } from '../src/app/pages/cover/cover_design/cover_design_tables';
 import { chirpy } from '../src/testing/fixtures.testkit';
+import { fontFaces } from './helpers/device';
 import { deviceSession, type DeviceSession } from './helpers/device_session';
 
 const CHIRPY = chirpy.packageName;
 const QUOTE = MessageType.figure.messages[1];
 const [NAME, TITLE] = MessageType.figure.authors[1].split('/');
+const COVER_FACES = ['Zen Old Mincho', 'Kiwi Maru', 'Dela Gothic One', 'Kaisei Opti', 'Mochiy Pop One'];
+
+/** Whether a frame has fetched a face of `family` (it does once text drawn in that face is on screen). */
+async function drawnIn(frame: FrameLocator, family: string): Promise<boolean> {
+  return (await fontFaces(frame)).some((face) => face.family === family && face.loaded);
+}
 
 async function openLink(page: Page, path: string): Promise<void> {
   await page.evaluate((link) => window.quomaDevice!.device.system.activity.openLink(link, 0), `quoma://jp.quoma.app${path}`);
@@ -29,6 +36,10 @@ describe('designing the cover in the editor on the device', () => {
   afterAll(() => session?.close());
 
   it('sets up a cover, then designs it through the first-time page and the tour', async () => {
+    // Until a cover's text is drawn, the app's pages carry the theme's faces only.
+    const before = await fontFaces(app);
+    expect(before.some((face) => face.family === 'Noto Sans JP')).toBe(true);
+    expect(before.filter((face) => COVER_FACES.includes(face.family))).toEqual([]);
     await coverTab(app);
     await app.getByRole('dialog', { name: 'アプリカバーとは？' }).getByRole('button', { name: '閉じる' }).click();
     await app.getByRole('button', { name: 'カバーをかけるアプリを選ぶ' }).click();
@@ -59,11 +70,24 @@ describe('designing the cover in the editor on the device', () => {
     await app.getByTestId('cover-edit-message-strip').getByText('偉人のお言葉').click();
     await app.getByTestId('cover-edit-chevron-next').click();
     await expect.poll(() => app.getByTestId('cover-edit-carousel').getAttribute('data-page')).toBe('1');
+    // The highlight slides to the chosen pill; every label fits its pill.
+    const strip = app.getByTestId('cover-edit-message-strip');
+    await expect
+      .poll(() =>
+        strip.evaluate((element) => {
+          const highlight = element.querySelector('span')!.getBoundingClientRect();
+          const chosen = element.querySelector('[data-chosen="true"]')!.getBoundingClientRect();
+          return Math.round(highlight.x - chosen.x);
+        }),
+      )
+      .toBe(0);
+    expect(await strip.getByRole('button').evaluateAll((pills) => pills.filter((pill) => pill.scrollWidth > pill.clientWidth).length)).toBe(0);
     await session.screenshot('cover_edit_text_panel');
     await app.getByTestId('cover-edit-panel-back').click();
     await app.getByTestId('cover-edit-tile-font').click();
     await app.getByTestId('cover-edit-font-kinkaku').click();
     await app.getByTestId('cover-edit-swatch-black').click();
+    await expect.poll(() => drawnIn(app, 'Dela Gothic One'), { timeout: 10000 }).toBe(true);
     await session.screenshot('cover_edit_font_panel');
     expect(await app.getByTestId('cover-edit-preview').getByTestId('cover-message').textContent()).toBe(QUOTE);
 
@@ -98,6 +122,7 @@ describe('designing the cover in the editor on the device', () => {
     });
     expect(style.family.split(',')[0].replace(/"/g, '').trim()).toBe('kinkaku');
     expect(style.color).toBe('rgb(0, 0, 0)');
+    await expect.poll(() => drawnIn(session.overlay, 'Dela Gothic One'), { timeout: 10000 }).toBe(true);
     await session.screenshot('cover_overlay_edited');
     await session.holdCover(3100);
     await expect.poll(() => session.overlayShown(), { timeout: 5000 }).toBe(false);

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AccessibilityLogEntry } from '../../device/host/accessibility';
 import type { UsageEvent } from '../../device/host/usage_events';
@@ -116,4 +116,11 @@ export async function phoneScreenshot(page: Page, name: string): Promise<string>
   const path = `test-results/${name}.png`;
   await page.locator(selectors.phone).screenshot({ path });
   return path;
+}
+
+/** The font faces a frame's document knows, by family, with whether each has been fetched yet. */
+export function fontFaces(frame: FrameLocator): Promise<{ family: string; loaded: boolean }[]> {
+  return frame.locator('body').evaluate(() =>
+    [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), loaded: face.status === 'loaded' })),
+  );
 }

@@ -19,6 +19,7 @@ import {
 } from './device';
 import { panelSection, rebootDevice, seedDeviceState } from './device_page';
 import { buildDatabase, onBlankPage, writeDatabaseFile } from './seed_database';
+import { signInAtBackend, type Account } from './sign_in';
 
 /** What the device holds before its first boot. */
 export interface DeviceSessionOptions {
@@ -30,6 +31,11 @@ export interface DeviceSessionOptions {
   emptyHistory?: boolean;
   /** Further entries of the device's stored state, as an earlier run would have left them. */
   deviceState?: Record<string, unknown>;
+  /**
+   * Signed in as this account by an earlier run: the sign-in happens for real at the local back end,
+   * which must be listening at the app's configured address when the session boots.
+   */
+  signedInAs?: Account;
 }
 
 /** The service configuration an earlier start of the app leaves behind. */
@@ -86,6 +92,7 @@ export class DeviceSession {
       const state: Record<string, unknown> = { ...options.deviceState };
       if (options.permissions) state.permissions = [...options.permissions];
       if (options.emptyHistory) state.usageHistory = { seed: 1, endMs: 0 };
+      if (options.signedInAs) state.auth0Credentials = await signInAtBackend(options.signedInAs);
       const entries = Object.entries(state);
       if (database || entries.length > 0) {
         // Written from a blank page of the origin: nothing has booted, so nothing holds the files yet.

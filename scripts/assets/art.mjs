@@ -513,24 +513,25 @@ function phoneIllustration(w, h, seed, screenFn, extras = '') {
   return illustration(w, h, seed, phone((w - pw) / 2, (h - ph) / 2, pw, ph, screenFn(pw - 2 * inset, ph - 2 * inset)) + extras);
 }
 
+/** A box for a line of text on its left: the hourglass and the arrow keep to its right fifth. */
 function timeBox(w, h, dark, kind) {
   const bg = dark ? '#1A416B' : '#FFFFFF';
   const ink = dark ? '#D2EBF6' : C.ink;
-  const sub = dark ? '#769DBD' : '#83B3DB';
   const accent = kind === 'lost' ? (dark ? '#F6D2D2' : '#DB5858') : dark ? '#8BE5BF' : '#26A58E';
-  const glass = `<g transform="translate(${h * 0.18} ${h * 0.16})">` +
+  const glass = `<g transform="translate(${w * 0.765} ${h * 0.23}) scale(0.8)">` +
     `<path d="M0 0h${h * 0.5}M0 ${h * 0.68}h${h * 0.5}" stroke="${ink}" stroke-width="${h * 0.05}" stroke-linecap="round"/>` +
     `<path d="M${h * 0.05} 0c0 ${h * 0.22} ${h * 0.4} ${h * 0.22} ${h * 0.4} ${h * 0.34}s${-h * 0.4} ${h * 0.12} ${-h * 0.4} ${h * 0.34}M${h * 0.45} 0c0 ${h * 0.22} ${-h * 0.4} ${h * 0.22} ${-h * 0.4} ${h * 0.34}s${h * 0.4} ${h * 0.12} ${h * 0.4} ${h * 0.34}" fill="none" stroke="${ink}" stroke-width="${h * 0.035}"/>` +
     `<path d="M${h * 0.12} ${kind === 'lost' ? h * 0.62 : h * 0.12}h${h * 0.26}l${-h * 0.13} ${kind === 'lost' ? -h * 0.14 : h * 0.14}z" fill="${accent}"/></g>`;
-  const arrow = kind === 'lost' ? `M${w * 0.84} ${h * 0.34}v${h * 0.32}m${-h * 0.1} ${-h * 0.1}l${h * 0.1} ${h * 0.1} ${h * 0.1} ${-h * 0.1}` : `M${w * 0.84} ${h * 0.66}v${-h * 0.32}m${-h * 0.1} ${h * 0.1}l${h * 0.1} ${-h * 0.1} ${h * 0.1} ${h * 0.1}`;
+  const x = w * 0.945;
+  const a = h * 0.07;
+  const arrow = kind === 'lost' ? `M${x} ${h * 0.36}v${h * 0.28}m${-a} ${-a}l${a} ${a} ${a} ${-a}` : `M${x} ${h * 0.64}v${-h * 0.28}m${-a} ${a}l${a} ${-a} ${a} ${a}`;
   return svgDocument(
     w,
     h,
     `<rect width="${w}" height="${h}" rx="${h * 0.1}" fill="${bg}"/>` +
+      `<circle cx="${w * 0.84}" cy="${h * 0.5}" r="${h * 0.38}" fill="${accent}" opacity="0.12"/>` +
       glass +
-      textLines(h * 0.9, h * 0.28, w * 0.42, [0.6, 1], sub, h * 0.08, h * 0.08) +
-      `<rect x="${h * 0.9}" y="${h * 0.62}" width="${w * 0.36}" height="${h * 0.12}" rx="${h * 0.06}" fill="${accent}"/>` +
-      `<path d="${arrow}" fill="none" stroke="${accent}" stroke-width="${h * 0.05}" stroke-linecap="round" stroke-linejoin="round"/>`,
+      `<path d="${arrow}" fill="none" stroke="${accent}" stroke-width="${h * 0.04}" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
 }
 

@@ -71,6 +71,16 @@ describe('InstalledApps.apps', () => {
     expect((await InstalledApps.appInfo('com.example.alpha'))?.name).toBe('Alpha');
     expect(await InstalledApps.appInfo('com.example.none')).toBeUndefined();
   });
+
+  it.each([
+    ['a Uint8Array', 'new Uint8Array([137, 80])'],
+    ['an ArrayBuffer', 'new Uint8Array([137, 80]).buffer'],
+  ])('reads icon bytes sent as %s made in another realm', async (_, source) => {
+    const { runInNewContext } = await import('node:vm');
+    const { AppInfo } = await import('./installed_apps');
+    const app = AppInfo.fromMap({ name: 'Alpha', package_name: 'com.example.alpha', icon: runInNewContext(source) as unknown });
+    expect(Array.from(app.icon ?? [])).toEqual([137, 80]);
+  });
 });
 
 describe('InstalledApps.appsIncluding', () => {

@@ -52,8 +52,10 @@ function optionalInteger(map: Record<string, unknown>, key: string): void {
 
 function iconBytes(value: unknown): Uint8Array | undefined {
   if (value === undefined || value === null) return undefined;
-  if (value instanceof Uint8Array) return value;
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  // Tag checks rather than instanceof: bytes cloned from another realm have that realm's constructors.
+  const tag = Object.prototype.toString.call(value);
+  if (tag === '[object Uint8Array]') return value as Uint8Array;
+  if (tag === '[object ArrayBuffer]') return new Uint8Array(value as ArrayBuffer);
   if (Array.isArray(value) && value.every((byte) => Number.isInteger(byte))) return Uint8Array.from(value as number[]);
   throw new TypeError('Installed app entry "icon" is not bytes');
 }

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { now } from '../../../platform/clock';
 import { useContainer, useListen, useWatch } from '../../../platform/state';
@@ -14,21 +13,16 @@ import { appLifecycleStateProvider } from '../../providers/app_lifecycle_state_p
 import { useReportEarliestDate } from '../../providers/report_earliest_date_provider';
 import { AppTagService } from '../../repositories/app_tag/app_tag_service';
 import { AppAboutTagButton } from '../button/app_about_tag_button';
-import { AppTextButton } from '../button/app_text_button';
 import { BottomSheetBackButton } from '../button/bottom_sheet_back_button';
 import { AppCalendarType } from '../calendar/app_calendar_type';
-import { AppWeeklyCalendar } from '../calendar/app_weekly_calendar';
+import { ReportCalendarHeader, ReportDayHeader } from '../calendar/report_calendar_header';
 import { AppWeeklySwipeCalendar } from '../calendar/app_weekly_swipe_calendar';
 import { AppCard } from '../card/app_card';
 import { AppHoursChart } from '../chart/app_hours_chart';
 import { AppWeekDaysChart } from '../chart/app_week_days_chart';
-import { showAppDatePicker } from '../dialog/app_date_picker_dialog';
-import { AppHorizontalDivider } from '../divider/app_horizontal_divider';
 import { AppIconWidget } from '../icon/app_icon_widget';
-import { KitIcons } from '../icon/kit_icons';
-import { TintedIcon } from '../icon/tinted_icon';
-import { useKitNavigator } from '../navigator/kit_navigator';
 import { KeepAliveTabBody } from '../tab_bar/keep_alive_tab_body';
+import { SegmentedTabBar } from '../tab_bar/segmented_tab_bar';
 import { AppDateTimeHorizontalMediumText, AppDateTimeHorizontalMediumTextDisplayType } from '../text/app_date_time_horizontal_medium_text';
 import styles from './app_usage_bottom_sheets.module.css';
 
@@ -45,26 +39,11 @@ export function AppUsageAppIconAndNameRow({ entry: [label, stats] }: { readonly 
   );
 }
 
+const SHEET_TABS = ['利用時間レポート', 'タグの設定'] as const;
+
 /** The sheet's two tabs; only taps switch them. */
 export function AppUsageTabBar({ index, onSelect, idPrefix }: { readonly index: number; readonly onSelect: (index: number) => void; readonly idPrefix: string }) {
-  return (
-    <div className={styles.tabs} role="tablist">
-      {['利用時間レポート', 'タグの設定'].map((label, tab) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          id={`${idPrefix}-tab-${tab}`}
-          aria-controls={`${idPrefix}-panel-${tab}`}
-          aria-selected={tab === index}
-          className={tab === index ? styles.tabSelected : styles.tab}
-          onClick={() => onSelect(tab)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
+  return <SegmentedTabBar labels={SHEET_TABS} selectedIndex={index} onSelect={onSelect} idPrefix={idPrefix} small />;
 }
 
 export interface AppUsageTagSwitchProps {
@@ -215,7 +194,6 @@ function minutesText(seconds: number) {
 /** The daily sheet's report: the app's hours on the shared day, from the day's all-apps map. */
 function DailyReportView({ entry }: { readonly entry: UsageEntry }) {
   const container = useContainer();
-  const navigator = useKitNavigator();
   const state = useWatch(reportDailyAppUsagePageViewModelProvider);
   const viewModel = container.read(reportDailyAppUsagePageViewModelProvider.notifier);
   const earliest = useReportEarliestDate();
@@ -227,13 +205,6 @@ function DailyReportView({ entry }: { readonly entry: UsageEntry }) {
     container.invalidate(dailyUsageStatsProvider(toStartOfDay(container.read(reportDailyAppUsagePageViewModelProvider).selectedDate ?? now())));
   });
 
-  const openPicker = async () => {
-    const picked = await showAppDatePicker(navigator, { firstDate: earliest, initialDate: now(), lastDate: now() });
-    if (picked === undefined) return;
-    viewModel.setTapTargetDate(undefined);
-    viewModel.setPickerTargetDate(picked);
-  };
-
   let hours: readonly number[] | undefined;
   if (daily.kind === 'data') {
     const found = [...daily.value!.usageStatsByApp.values()].find((stats) => stats.packageName === entry[1].packageName);
@@ -242,23 +213,7 @@ function DailyReportView({ entry }: { readonly entry: UsageEntry }) {
   const total = hours?.reduce((a, b) => a + b, 0);
   return (
     <div className={styles.report} data-testid="daily-sheet-report">
-      <div className={styles.headerRow}>
-        <span className={styles.month}>{format(day, 'yyyy/MM')}</span>
-        <AppTextButton hideChevron hideUnderline onPressed={() => void openPicker()}>
-          <TintedIcon icon={KitIcons.calender} width={16} color="buttonTextLink" />
-          <span className={styles.linkLabel}>先週以前の記録を見る</span>
-        </AppTextButton>
-      </div>
-      <AppHorizontalDivider thickness={2} />
-      <div className={styles.calendar}>
-        <AppWeeklyCalendar
-          pickerDate={state.pickerSelectedDate}
-          tapDate={state.tapSelectedDate}
-          earliestDate={earliest}
-          type={AppCalendarType.list}
-          onTap={(tapped) => viewModel.setTapTargetDate(tapped)}
-        />
-      </div>
+      <ReportDayHeader day={day} selection={state} target={viewModel} earliestDate={earliest} type={AppCalendarType.list} small />
       <Figures
         total={total === undefined ? null : minutesText(total)}
         peak={
@@ -318,14 +273,9 @@ function WeeklyReportView({ entry }: { readonly entry: UsageEntry }) {
   const values = days ? Array.from({ length: 7 }, (_, i) => days![i] ?? 0) : undefined;
   return (
     <div className={styles.report} data-testid="weekly-sheet-report" data-week={start?.getTime() ?? 'current'}>
-      <div className={styles.headerRow}>
-        <span className={styles.month}>{format(start ?? now(), 'yyyy/MM')}</span>
-        <span className={styles.secondary}>スワイプして週を選択</span>
-      </div>
-      <AppHorizontalDivider thickness={2} />
-      <div className={styles.calendar}>
+      <ReportCalendarHeader month={start ?? now()} end={<span className={styles.secondary}>スワイプして週を選択</span>} small>
         <AppWeeklySwipeCalendar type={AppCalendarType.list} offset={offset} earliestDate={earliest} onPageChanged={(page) => viewModel.setAppUsageWeeklyTargetWeek(page)} />
-      </div>
+      </ReportCalendarHeader>
       <Figures
         total={days === undefined ? null : minutesText(days.reduce((a, b) => a + b, 0))}
         peak={

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock, setClock } from '../../../platform/clock';
 import { PushedAppLifecycle, setAppLifecycle } from '../../../platform/lifecycle';
 import { getPreferences } from '../../../platform/preferences';
@@ -12,6 +12,7 @@ import { scriptUsage } from '../../testing/recorders.testkit';
 import { aCover } from '../../../testing/fixtures.testkit';
 import { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_model';
 import { targetMessage } from '../cover/cover_page/cover_page_view_model';
+import { CollectDataService } from '../../services/collect_data_service';
 
 let app: AppHarness | undefined;
 let lifecycle: PushedAppLifecycle;
@@ -23,6 +24,7 @@ afterEach(() => {
   app?.close();
   app = undefined;
   setAppLifecycle(undefined);
+  vi.restoreAllMocks();
   cleanup();
 });
 
@@ -45,6 +47,7 @@ async function open(grantPermissions = true) {
 
 describe('the home screen', () => {
   it("shows the tip, the first steps and today's and this week's phone time from the stored usage", async () => {
+    vi.spyOn(CollectDataService.prototype, 'sendCollectData').mockResolvedValue(true);
     await open();
     const home = within(screen.getByTestId('home-page'));
     await home.findByText('Quomaからのひとこと');
@@ -55,6 +58,21 @@ describe('the home screen', () => {
     const week = within(screen.getByTestId('weekly-summary'));
     await waitFor(() => expect(week.getByText('合計利用時間').parentElement?.textContent).toBe('合計利用時間3時間29分'));
     expect(week.getByText('1日あたり利用時間').parentElement?.textContent).toBe('1日あたり利用時間1時間44分');
+    await waitFor(async () => expect(await getPreferences().getString('USAGE_STAT_SEND_DATE')).toBe(String(localTime('2024-05-07 00:00'))));
+  });
+
+  it('keeps the upload day unset when the back end refuses the upload, and the next home screen uploads again', async () => {
+    const upload = vi.spyOn(CollectDataService.prototype, 'sendCollectData').mockResolvedValueOnce(false).mockResolvedValue(true);
+    const { router } = await open();
+    await waitFor(() => expect(upload.mock.calls).toEqual([[14]]));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(await getPreferences().getString('USAGE_STAT_SEND_DATE')).toBeNull();
+
+    // A shell built anew mounts a new home screen, whose first frame runs the upload again.
+    act(() => router.go('/login'));
+    await waitFor(() => expect(screen.queryByTestId('home-page')).toBeNull());
+    act(() => router.go('/home'));
+    await waitFor(() => expect(upload.mock.calls).toEqual([[14], [14]]));
     await waitFor(async () => expect(await getPreferences().getString('USAGE_STAT_SEND_DATE')).toBe(String(localTime('2024-05-07 00:00'))));
   });
 

@@ -32,9 +32,9 @@ import { getWeeklyHighlights, mondayStartOfWeek, plusDays, slashDateText, toStar
 import { appLifecycleStateProvider } from '../../providers/app_lifecycle_state_provider';
 import { isClearDailyGoalWeeklyProvider } from '../../repositories/daily_goal/daily_goal_judgement';
 import { dailyGoalViewModelProvider } from '../../repositories/daily_goal/daily_goal_view_model';
-import { CollectDataService } from '../../services/collect_data_service';
 import { PermissionUtil } from '../../utils/permission_util';
 import { useMountedRef } from '../../utils/screen_hooks';
+import { sendUsageData } from '../splash_page/splash_alarm_tasks';
 import { coverPageViewModelProvider } from '../cover/cover_page/cover_page_view_model';
 import { reportDailyAppUsagePageViewModelProvider } from '../report/report_daily_app_usage_page/report_daily_app_usage_page_view_model';
 import { reportPageViewModelProvider } from '../report/report_page/report_page_view_model';
@@ -264,8 +264,8 @@ export function HomePageView({ fromReflectionReport }: { readonly fromReflection
       const from = await storage.getPlainValue(LocalStorageKey.USAGE_STAT_FROM);
       if (from !== undefined) {
         if (!/^-?\d+$/.test(from.trim())) throw new Error(`USAGE_STAT_FROM is not a whole number: ${from}`);
-        void CollectDataService.instance.sendCollectData(Number.parseInt(from, 10));
-        await storage.setPlainValue(LocalStorageKey.USAGE_STAT_SEND_DATE, String(toStartOfDay(now()).getTime()));
+        // In the background: the date is stored only once the back end took the upload, so a failed one is retried.
+        void sendUsageData(storage).catch((error: unknown) => appLogger.e('usage upload failed', error));
       }
     }
     if (!(await storage.getBoolValue(LocalStorageKey.SHOW_APP_COVER_TEXT_CHANGE_DIALOG))) {

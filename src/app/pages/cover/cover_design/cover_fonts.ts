@@ -1,10 +1,5 @@
-// The cover's typefaces, bundled; each loads only the glyph subsets a cover's text needs.
-import '@fontsource/zen-old-mincho/700.css';
-import '@fontsource/kiwi-maru/500.css';
-import '@fontsource/kaisei-opti/700.css';
-// Open substitutes for the two families no open package offers: a heavy display face and a rounded pop face.
-import '@fontsource/dela-gothic-one/400.css';
-import '@fontsource/mochiy-pop-one/400.css';
+import { useEffect } from 'react';
+import { appLogger } from '../../../../logger/app_logger';
 
 /** The bundled CSS face of each cover family name; Noto Sans JP comes with the theme. */
 export const coverFontFaces: Readonly<Record<string, string>> = {
@@ -14,3 +9,28 @@ export const coverFontFaces: Readonly<Record<string, string>> = {
   KaiseiOpti: 'Kaisei Opti',
   poprumcute: 'Mochiy Pop One',
 };
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Adds the cover faces' font rules to the document, once per realm. They are kept out of the entry pages'
+ * CSS because only the places that draw a cover's text use them; the text shows in the theme's face until
+ * the rules arrive, as with any web font.
+ */
+export function loadCoverFonts(): Promise<void> {
+  loading ??= import('./cover_font_faces').then(
+    () => undefined,
+    (error: unknown) => {
+      loading = undefined;
+      appLogger.w('the cover typefaces failed to load', error);
+    },
+  );
+  return loading;
+}
+
+/** Loads the cover faces when a component that draws with them mounts. */
+export function useCoverFonts(): void {
+  useEffect(() => {
+    void loadCoverFonts();
+  }, []);
+}

@@ -1,4 +1,4 @@
-import { coverFontFaces } from './cover_fonts';
+import { coverFontFaces, useCoverFonts } from './cover_fonts';
 import { NOTO_SANS_JP } from '../../../themes/semantic_text_styles';
 import { AppVerticalText } from '../../../components/text/app_vertical_text';
 import { useBuildContext } from '../../../extensions/build_context_extension';
@@ -44,6 +44,7 @@ export interface CoverTextProps {
 
 /** The cover's message block with its author lines, across or in right-to-left columns. */
 export function CoverText({ message, authors, alignment, fontType, fontColorType, sizes }: CoverTextProps) {
+  useCoverFonts();
   const context = useBuildContext();
   const vertical = alignment === AlignmentType.vertical;
   const base = mergeTextStyle(context.textStyles.headlineMedium, {

@@ -27,7 +27,7 @@ import {
   MessageType,
   Tutorial,
 } from '../cover_design/cover_design_tables';
-import { coverFontFaces } from '../cover_design/cover_fonts';
+import { coverFontFaces, useCoverFonts } from '../cover_design/cover_fonts';
 import { CoverText, type CoverTextSizes } from '../cover_design/cover_text';
 import { AppCoverType, coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import {
@@ -545,6 +545,7 @@ function FontPanel({
   readonly onFont: (font: (typeof FontFamilyType.values)[number]) => void;
   readonly onColor: (color: (typeof FontColorType.values)[number]) => void;
 }) {
+  useCoverFonts();
   const context = useBuildContext();
   const chosenColor = FontColorTypeExtension.getColor(selection.fontColor, context);
   return (

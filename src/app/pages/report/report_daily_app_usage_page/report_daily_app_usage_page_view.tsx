@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { appLogger } from '../../../../logger/app_logger';
 import { now } from '../../../../platform/clock';
@@ -6,19 +5,13 @@ import { useContainer, useListen, useWatch } from '../../../../platform/state';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
 import { dailyUsageStatsProvider, UsageStatsViewModel } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
-import { AppTextButton } from '../../../components/button/app_text_button';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
-import { AppWeeklyCalendar } from '../../../components/calendar/app_weekly_calendar';
-import { showAppDatePicker } from '../../../components/dialog/app_date_picker_dialog';
-import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
+import { ReportDayHeader } from '../../../components/calendar/report_calendar_header';
 import { AppFilterAppTextField } from '../../../components/form/app_text_fields';
-import { KitIcons } from '../../../components/icon/kit_icons';
-import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { DailyAppUsageList } from '../../../components/list/app_list';
 import { AppListHeader } from '../../../components/list/app_list_header';
 import { AppUsageHistoryProvider } from '../../../components/list/app_usage_history';
 import { FullScreenLoadingIndicator } from '../../../components/loading/full_screen_loading_indicator';
-import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { AppTabBar } from '../../../components/tab_bar/app_tab_bar';
 import { KeepAliveTabBody } from '../../../components/tab_bar/keep_alive_tab_body';
 import { StickyTabBarDelegate } from '../../../components/tab_bar/sticky_tab_bar_delegate';
@@ -77,7 +70,6 @@ export function useTabSwipe(index: number, count: number, select: (index: number
 /** Every app used on the chosen day, most used first, in all and over-use tabs with a search. */
 export function ReportDailyAppUsagePageView() {
   const container = useContainer();
-  const navigator = useKitNavigator();
   const state = useWatch(reportDailyAppUsagePageViewModelProvider);
   const viewModel = container.read(reportDailyAppUsagePageViewModelProvider.notifier);
   const tags = useWatch(appTagModelProvider);
@@ -112,15 +104,6 @@ export function ReportDailyAppUsagePageView() {
   };
   const swipe = useTabSwipe(tab, TABS.length, selectTab);
 
-  const openPicker = async () => {
-    const picked = await showAppDatePicker(navigator, { firstDate: earliest, initialDate: now(), lastDate: now() });
-    if (picked !== undefined) {
-      viewModel.setTapTargetDate(undefined);
-      viewModel.setPickerTargetDate(picked);
-    }
-    appLogger.d(`targetDate -> ${picked === undefined ? 'null' : picked.toString()}`);
-  };
-
   const byApp: ReadonlyMap<string, UsageStats> | undefined = usage.kind === 'data' ? usage.value!.usageStatsByApp : undefined;
   const overUseIds = tags.overUseTags.map((tag) => tag.applicationId);
   const lists = useMemo(() => {
@@ -137,25 +120,7 @@ export function ReportDailyAppUsagePageView() {
       <AppDefaultAppBar title="1日のアプリ利用時間" subTitle="利用時間の多い順に並べています" />
       <div className={`${styles.scroll} ${loading ? styles.locked : ''}`}>
         <div className={styles.header}>
-          <div className={styles.headerRow}>
-            <span className={styles.month} data-testid="month">
-              {format(day, 'yyyy/MM')}
-            </span>
-            <AppTextButton hideChevron hideUnderline onPressed={() => void openPicker()}>
-              <TintedIcon icon={KitIcons.calender} width={16} color="buttonTextLink" />
-              <span className={styles.linkLabel}>先週以前の記録を見る</span>
-            </AppTextButton>
-          </div>
-          <AppHorizontalDivider thickness={2} />
-          <div className={styles.strip}>
-            <AppWeeklyCalendar
-              pickerDate={state.pickerSelectedDate}
-              tapDate={state.tapSelectedDate}
-              earliestDate={earliest}
-              type={AppCalendarType.report}
-              onTap={(tapped) => viewModel.setTapTargetDate(tapped)}
-            />
-          </div>
+          <ReportDayHeader day={day} selection={state} target={viewModel} earliestDate={earliest} type={AppCalendarType.report} logPick />
           <AppFilterAppTextField onChanged={onSearch} />
         </div>
         <StickyTabBarDelegate tabBar={tabBar} />

@@ -1,19 +1,15 @@
-import { format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appLogger } from '../../../../logger/app_logger';
 import { useContainer, useListen, useWatch } from '../../../../platform/state';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
 import { dailyUsageStatsProvider, UsageStatsViewModel } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import { AppDailyGoalBottomSheet } from '../../../components/bottom_sheet/app_daily_goal_bottom_sheet';
-import { AppTextButton } from '../../../components/button/app_text_button';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
-import { AppWeeklyCalendar } from '../../../components/calendar/app_weekly_calendar';
+import { ReportDayHeader } from '../../../components/calendar/report_calendar_header';
 import { AppBlueCard } from '../../../components/card/app_blue_card';
 import { AppCard } from '../../../components/card/app_card';
 import { RecommendAppTagCard } from '../../../components/card/recommend_app_tag_card';
 import { AppHoursChart } from '../../../components/chart/app_hours_chart';
-import { showAppDatePicker } from '../../../components/dialog/app_date_picker_dialog';
 import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
 import { KitIcons } from '../../../components/icon/kit_icons';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
@@ -28,7 +24,6 @@ import { difference } from '../../../extensions/list_double';
 import { appLifecycleStateProvider } from '../../../providers/app_lifecycle_state_provider';
 import { useReportEarliestDate } from '../../../providers/report_earliest_date_provider';
 import { isAfterInstallProvider, isClearDailyGoalProvider } from '../../../repositories/daily_goal/daily_goal_judgement';
-import { now } from '../../../../platform/clock';
 import { reportDailyAppUsagePageViewModelProvider } from '../report_daily_app_usage_page/report_daily_app_usage_page_view_model';
 import { useReportUsageHistory } from '../report_usage_history';
 import {
@@ -149,14 +144,6 @@ export function ReportPageDailyView() {
     perApp.setPickerTargetDate(day);
   };
 
-  const openPicker = async () => {
-    const picked = await showAppDatePicker(navigator, { firstDate: earliest, initialDate: now(), lastDate: now() });
-    appLogger.d(`targetDate -> ${picked === undefined ? 'null' : picked.toString()}`);
-    if (picked === undefined) return;
-    reportViewModel.setTapTargetDate(undefined);
-    reportViewModel.setPickerTargetDate(picked);
-  };
-
   const openGoalSheet = async () => {
     await navigator.showModalBottomSheet(<AppDailyGoalBottomSheet />);
     container.invalidate(isClearDailyGoalProvider(day));
@@ -233,25 +220,7 @@ export function ReportPageDailyView() {
     <div className={styles.tabBody}>
       <PullToRefresh onRefresh={fetchData} locked={loading}>
         <div className={styles.column}>
-          <div className={styles.headerRow}>
-            <span className={styles.month} data-testid="month">
-              {format(day, 'yyyy/MM')}
-            </span>
-            <AppTextButton hideChevron hideUnderline onPressed={() => void openPicker()}>
-              <TintedIcon icon={KitIcons.calender} width={16} color="buttonTextLink" />
-              <span className={styles.linkLabel}>先週以前の記録を見る</span>
-            </AppTextButton>
-          </div>
-          <AppHorizontalDivider thickness={2} />
-          <div className={styles.strip}>
-            <AppWeeklyCalendar
-              pickerDate={report.pickerSelectedDate}
-              tapDate={report.tapSelectedDate}
-              earliestDate={earliest}
-              type={AppCalendarType.report}
-              onTap={(tapped) => reportViewModel.setTapTargetDate(tapped)}
-            />
-          </div>
+          <ReportDayHeader day={day} selection={report} target={reportViewModel} earliestDate={earliest} type={AppCalendarType.report} logPick />
           {goalCard}
           <div className={styles.diffTabs} role="tablist">
             {['前日比', '先週比'].map((label, index) => (

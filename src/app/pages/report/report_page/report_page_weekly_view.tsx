@@ -7,10 +7,10 @@ import { UsageStatsViewModel, weeklyUsageStatsProvider } from '../../../../view_
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
 import { AppWeeklySwipeCalendar } from '../../../components/calendar/app_weekly_swipe_calendar';
+import { ReportCalendarHeader } from '../../../components/calendar/report_calendar_header';
 import { AppCard } from '../../../components/card/app_card';
 import { RecommendAppTagCard } from '../../../components/card/recommend_app_tag_card';
 import { AppWeekDaysChart } from '../../../components/chart/app_week_days_chart';
-import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
 import { KitIcons } from '../../../components/icon/kit_icons';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { WeeklyAppUsageList } from '../../../components/list/app_list';
@@ -109,14 +109,12 @@ export function ReportPageWeeklyView() {
     <div className={styles.tabBody}>
       <PullToRefresh onRefresh={fetchAllData} locked={busy}>
         <div className={styles.column}>
-          <div className={styles.headerRow}>
-            <span className={styles.month} data-testid="weekly-month">
-              {format(weekly.weeklyTargetDate ?? now(), 'yyyy/MM')}
-            </span>
-            <span className={styles.hint}>スワイプして週を選択</span>
-          </div>
-          <AppHorizontalDivider thickness={2} />
-          <div className={styles.strip} data-testid="weekly-pager">
+          <ReportCalendarHeader
+            month={weekly.weeklyTargetDate ?? now()}
+            monthTestId="weekly-month"
+            end={<span className={styles.hint}>スワイプして週を選択</span>}
+            calendarTestId="weekly-pager"
+          >
             <AppWeeklySwipeCalendar
               type={AppCalendarType.report}
               offset={0}
@@ -126,7 +124,7 @@ export function ReportPageWeeklyView() {
                 weeklyViewModel.setReportWeeklyOffset(page - 100);
               }}
             />
-          </div>
+          </ReportCalendarHeader>
           {banner && (
             <AppCard onTap={() => void navigator.push(`/report/weekly_report/${format(weekly.weeklyTargetDate!, 'yyyy-MM-dd')}`)} ariaLabel="この週のふりかえりレポートを見る">
               <div className={styles.banner} data-testid="weekend-banner">

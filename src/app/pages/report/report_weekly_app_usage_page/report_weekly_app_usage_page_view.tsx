@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useEffect, useMemo, useState } from 'react';
 import { now } from '../../../../platform/clock';
 import { useContainer, useWatch } from '../../../../platform/state';
@@ -7,7 +6,7 @@ import { UsageStatsViewModel, weeklyUsageStatsProvider } from '../../../../view_
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
 import { AppWeeklySwipeCalendar } from '../../../components/calendar/app_weekly_swipe_calendar';
-import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
+import { ReportCalendarHeader } from '../../../components/calendar/report_calendar_header';
 import { AppFilterAppTextField } from '../../../components/form/app_text_fields';
 import { AppList, AppListType, WeeklyAppUsageList } from '../../../components/list/app_list';
 import { AppListHeader } from '../../../components/list/app_list_header';
@@ -74,14 +73,11 @@ export function ReportWeeklyAppUsagePageView({ initialTabIndex }: { readonly ini
       <AppDefaultAppBar title="1週間のアプリ利用時間" subTitle="利用時間の多い順に並べています" />
       <div className={`${styles.scroll} ${loading ? styles.locked : ''}`}>
         <div className={styles.header}>
-          <div className={styles.headerRow}>
-            <span className={styles.month} data-testid="month">
-              {format(report.weeklyTargetDate ?? now(), 'yyyy/MM')}
-            </span>
-            <span className={styles.linkLabel}>スワイプして週を選択</span>
-          </div>
-          <AppHorizontalDivider thickness={2} />
-          <div className={styles.strip}>
+          <ReportCalendarHeader
+            month={report.weeklyTargetDate ?? now()}
+            monthTestId="month"
+            end={<span className={styles.linkLabel}>スワイプして週を選択</span>}
+          >
             <AppWeeklySwipeCalendar
               type={AppCalendarType.report}
               offset={pagerOffset}
@@ -91,7 +87,7 @@ export function ReportWeeklyAppUsagePageView({ initialTabIndex }: { readonly ini
                 reportViewModel.setReportWeeklyOffset(page - 100);
               }}
             />
-          </div>
+          </ReportCalendarHeader>
           <AppFilterAppTextField onChanged={onSearch} />
         </div>
         <StickyTabBarDelegate tabBar={tabBar} />

@@ -5,6 +5,10 @@ import { captureLogLines } from '../../../../database/log_lines.testkit';
 import { BackgroundServiceHost } from '../../../../platform/background_service';
 import { setEnv } from '../../../../platform/env';
 import { PushedAppLifecycle, setAppLifecycle } from '../../../../platform/lifecycle';
+import { Router } from '../../../../platform/router';
+import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
+import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
+import { CollectDataService } from '../../../services/collect_data_service';
 import { pass, renderApp } from '../../splash_page/startup_app.testkit';
 import { StartupDevice } from '../../splash_page/startup_device.testkit';
 import { PERMISSION_PAGE_ADJUST_TOKEN } from './walk_through_permission_page_view';
@@ -120,6 +124,29 @@ describe('the walk-through permission page', () => {
     world.device.outsideServices.setKarteVariable('WALK_THROUGH_TEST', pattern);
     await openPermissionPage();
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+  });
+
+  it.each([
+    { pattern: 'PatternA', resumes: 0, target: '/walk_through/check_recent_usage_time' },
+    { pattern: 'PatternA', resumes: 2, target: '/walk_through/check_recent_usage_time' },
+    { pattern: 'PatternB', resumes: 0, target: '/walk_through/old/push_notification' },
+  ])('with both granted ($pattern, $resumes resume checks overlapping the first) uploads once and moves once to $target', async ({ pattern, resumes, target }) => {
+    world.device.outsideServices.setKarteVariable('WALK_THROUGH_TEST', pattern);
+    await grant('usageStats');
+    await grant('accessibility');
+    await new LocalStorageViewModel().setPlainValue(LocalStorageKey.USAGE_STAT_FROM, '7');
+    const uploads = vi.spyOn(CollectDataService.prototype, 'sendCollectData').mockResolvedValue(true);
+    const moves = vi.spyOn(Router.prototype, 'go');
+    const { router } = await renderApp('/walk_through/permission');
+    for (let i = 0; i < resumes; i++) {
+      act(() => lifecycle.push('paused'));
+      act(() => lifecycle.push('resumed'));
+    }
+    await vi.waitFor(() => expect(router.location).toBe(target), { timeout: 3000 });
+    await pass(200);
+    expect(uploads.mock.calls).toEqual([[7]]);
+    expect(moves.mock.calls.filter(([location]) => location === target)).toHaveLength(1);
+    expect(router.location).toBe(target);
   });
 });
 
