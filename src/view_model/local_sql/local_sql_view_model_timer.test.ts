@@ -10,7 +10,7 @@ import { DailyAppTimer, type DailyAppTimerInit } from '../../app/domains/daily_a
 import { DailyAppTimerApp } from '../../app/domains/daily_app_timer_app';
 import { RestrictedApp } from '../../app/domains/restricted_app';
 import { LocalSqlViewModel } from './local_sql_view_model';
-import { aDailyTimer } from '../../testing/fixtures.testkit';
+import { aCover, aDailyTimer } from '../../testing/fixtures.testkit';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const TUESDAY_NOON = local(2024, 5, 7, 12, 0, 0);
@@ -329,4 +329,52 @@ describe('the timers read with their records of the day', () => {
       expect(statements).toHaveLength(4);
     },
   );
+});
+
+describe('the block check reading with the cover', () => {
+  it('gives the timers and the cover that the separate reads give, in one read of six statements', async () => {
+    await vm.createTimer([app('X', 'com.x')], timer({ title: 'a' }));
+    await vm.createAppCover(
+      aCover({ coverName: 'now' }, [
+        { label: 'X', packageName: 'com.x' },
+        { label: 'Y', packageName: 'com.y' },
+      ]),
+    );
+    // An older cover row left beside it, with an app of its own.
+    await localSql.database!.rawQuery(
+      "INSERT INTO app_cover (id, coverName, overlayStatus, launchStatus, message, alignment, fontType, fontColorType, createdAt) VALUES (99, 'old', 0, 0, '', 0, 0, 0, 1)",
+    );
+    await localSql.database!.rawQuery(
+      "INSERT INTO app_cover_app (coverId, appName, appId) VALUES (99, 'Q', 'com.q')",
+    );
+    const reads: number[] = [];
+    const db = localSql.database!;
+    const readAll = db.readAll.bind(db);
+    db.readAll = (list) => {
+      reads.push(list.length);
+      return readAll(list);
+    };
+    const { entries, cover } = await vm.getTimersWithDailyAndCoverByRestrictedApp('com.x', TUESDAY_NOON);
+    expect(reads).toEqual([6]);
+    expect(entries.map((e) => e.timer.toJson())).toEqual(
+      (await vm.getTimersWithDailyByRestrictedApp('com.x', TUESDAY_NOON)).map((e) => e.timer.toJson()),
+    );
+    expect(cover()).toEqual(await vm.getAppCover());
+    expect(cover()?.coverName).toBe('now');
+    expect(cover()?.apps.map((a) => a.appId)).toEqual(['com.x', 'com.y']);
+  });
+
+  it('reads without a cover, and leaves a malformed cover to fail only where it is made', async () => {
+    await vm.createTimer([app('X', 'com.x')], timer({ title: 'a' }));
+    expect(
+      (await vm.getTimersWithDailyAndCoverByRestrictedApp('com.x', TUESDAY_NOON)).cover(),
+    ).toBeUndefined();
+
+    await vm.createAppCover(aCover({}, [{ label: 'X', packageName: 'com.x' }]));
+    await localSql.database!.rawQuery("UPDATE app_cover SET overlayStatus = 'on'");
+    const { entries, cover } = await vm.getTimersWithDailyAndCoverByRestrictedApp('com.x', TUESDAY_NOON);
+    expect(entries).toHaveLength(1);
+    expect(cover).toThrow();
+    await expect(vm.getAppCover()).rejects.toThrow();
+  });
 });
