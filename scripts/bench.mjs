@@ -89,13 +89,17 @@ const pages = [
 let context;
 try {
   const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 50; i++) {
+  // A loaded machine can take a while to bring the preview server up; without it nothing below can run.
+  let exited = false;
+  server.on('exit', () => (exited = true));
+  for (let up = false, i = 0; !up; i++) {
     try {
-      if ((await fetch(`${base}/index.html`)).ok) break;
+      up = (await fetch(`${base}/index.html`)).ok;
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 200));
+    if (!up && (exited || i >= 300)) throw new Error(`The preview server on port ${port} did not come up`);
+    if (!up) await new Promise((r) => setTimeout(r, 200));
   }
   context = await chromium.launchPersistentContext(mkdtempSync(join(tmpdir(), 'quoma-bench-')), {
     executablePath: chromiumPath(),
@@ -121,6 +125,16 @@ try {
   }
   const { module: latency } = await runnerImport(join(root, 'bench', 'block_latency_bench.ts'));
   console.log(latency.latencyTable(await latency.runBlockLatencyBench(base)));
+  const { module: startupJs } = await runnerImport(join(root, 'bench', 'startup_js_bench.ts'));
+  console.log(startupJs.startupJsTable(await startupJs.runStartupJsBench(base, join(root, 'dist-e2e'))));
+  const { module: coldStart } = await runnerImport(join(root, 'bench', 'cold_start_bench.ts'));
+  console.log(
+    harness.benchTable(
+      `Quoma to its first frame on the device in Chromium vs. the bare app page (joins the device, opens the database, draws) started the same way (goal: at most ${coldStart.COLD_START_GOAL}x)`,
+      await coldStart.runColdStartBench(base),
+      { measured: 'Quoma', baseline: 'bare page' },
+    ),
+  );
 } finally {
   await context?.close();
   server.kill();
