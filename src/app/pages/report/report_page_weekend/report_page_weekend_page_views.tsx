@@ -102,8 +102,8 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
       ) : null}
       {W && P && n > 0 ? (
         <>
-          <div className={styles.barTrack} style={{ background: 'var(--color-graphic-track)' }} data-testid="average-bar" data-fill={bar.fill} data-over={bar.over}>
-            <div className={styles.barFill} style={{ width: `${bar.fill * 100}%`, background: bar.over ? '#E18282' : 'var(--color-graphic-bar)' }} />
+          <div className={styles.barTrack} style={{ background: 'var(--color-graphic-goal)' }} data-testid="average-bar" data-fill={bar.fill} data-over={bar.over}>
+            <div className={styles.barFill} style={{ width: `${bar.fill * 100}%`, background: bar.over ? '#E18282' : 'var(--color-graphic-usage)' }} />
           </div>
           <div className={styles.legends}>
             <AppChartPrimaryLegend label="平均利用時間" />
@@ -125,7 +125,7 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
       {W && counted(W).size > 0 ? (
         <div className={styles.chartCard}>
           <AppCard>
-            <AppWeekDaysChart record={{ primaryColor: 'graphicBar', secondaryColor: 'graphicOverUse', values: chartValues }} ticks={new Array<boolean>(7).fill(false)} showLegend={false} barWidth={32} />
+            <AppWeekDaysChart record={{ primaryColor: 'graphicUsage', secondaryColor: 'graphicOverUse', values: chartValues }} ticks={new Array<boolean>(7).fill(false)} showLegend={false} barWidth={32} />
           </AppCard>
         </div>
       ) : null}
@@ -205,7 +205,7 @@ export function ReportPageWeekendPage2View({ targetWeekMonday }: { readonly targ
             <div className={styles.chartCard}>
               <AppCard>
                 <AppWeekDaysChart
-                  record={{ primaryColor: 'graphicBar', secondaryColor: 'graphicOverUse', values: chart.values, overUseValues: chart.over }}
+                  record={{ primaryColor: 'graphicUsage', secondaryColor: 'graphicOverUse', values: chart.values, overUseValues: chart.over }}
                   goals={weeklyGoalsOf(V)}
                   ticks={V.map((verdict) => verdict?.isClear ?? false)}
                   highlights={getWeeklyHighlights(installDate, targetWeekMonday)}
