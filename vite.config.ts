@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
@@ -11,15 +12,44 @@ const isolationHeaders = {
 
 const root = import.meta.dirname;
 
-/** The origins of the local back end the app talks to, from the app's configuration asset. */
-function backendOrigins(): string[] {
-  const env = new Map(
-    readFileSync(resolve(root, 'assets/.env'), 'utf8')
+const ENV_PATH = resolve(root, 'assets/.env');
+const isE2eBuild = process.env.QUOMA_E2E === '1';
+/** Settings that hold the local back end's address; `AUTH0_AUDIENCE` only names the API and stays. */
+const BACKEND_ADDRESS_KEYS = [
+  'AUTH0_DOMAIN',
+  'KASTELON_API_BASE_URL',
+  'KASTELON_WEB_BASE_URL',
+  'QUOMA_FAQ_URL',
+];
+
+function parseEnvText(text: string): Map<string, string> {
+  return new Map(
+    text
       .split('\n')
       .map((line) => line.trim())
       .filter((line) => line && !line.startsWith('#') && line.includes('='))
       .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)] as const),
   );
+}
+
+/** The configuration asset's text; with `backendHost`, its back-end addresses moved to that host and port. */
+function envText(backendHost?: string): string {
+  const text = readFileSync(ENV_PATH, 'utf8');
+  const configured = parseEnvText(text).get('AUTH0_DOMAIN');
+  if (!backendHost || !configured) return text;
+  return text
+    .split('\n')
+    .map((line) =>
+      BACKEND_ADDRESS_KEYS.includes(line.slice(0, line.indexOf('=')))
+        ? line.split(configured).join(backendHost)
+        : line,
+    )
+    .join('\n');
+}
+
+/** The origins of the local back end the app talks to, from the app's configuration. */
+function backendOrigins(backendHost?: string): string[] {
+  const env = parseEnvText(envText(backendHost));
   const origins = new Set<string>();
   for (const key of ['KASTELON_API_BASE_URL', 'KASTELON_WEB_BASE_URL', 'AUTH0_AUDIENCE']) {
     const value = env.get(key);
@@ -30,6 +60,41 @@ function backendOrigins(): string[] {
   return [...origins];
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/**
+ * The browser-test build talks to a back end of its own on a port chosen at build time
+ * (`QUOMA_E2E_BACKEND_PORT`, else a free one), so runs of two checkouts on one machine never meet;
+ * the tests read the address from `e2e_backend.json` beside the build.
+ */
+function e2eBackendAddress(host: string, emit: boolean): Plugin {
+  return {
+    name: 'quoma-e2e-backend-address',
+    enforce: 'pre',
+    load(id) {
+      if (id === `${ENV_PATH}?raw`) return `export default ${JSON.stringify(envText(host))};`;
+      return undefined;
+    },
+    generateBundle() {
+      if (emit)
+        this.emitFile({
+          type: 'asset',
+          fileName: 'e2e_backend.json',
+          source: JSON.stringify({ url: `http://${host}` }),
+        });
+    },
+  };
+}
+
 const APP_PAGES = ['app.html', 'overlay.html', 'accessibility.html'];
 
 /**
@@ -37,12 +102,12 @@ const APP_PAGES = ['app.html', 'overlay.html', 'accessibility.html'];
  * WebAssembly), connections only to it and the back end. The dev server's pages have none, because its
  * hot-reload preamble is an inline script.
  */
-function appPageCsp(): Plugin {
+function appPageCsp(backendHost?: string): Plugin {
   const policy = [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self'",
-    `connect-src 'self' ${backendOrigins().join(' ')}`,
+    `connect-src 'self' ${backendOrigins(backendHost).join(' ')}`,
     "img-src 'self' data: blob:",
     "media-src 'self' blob:",
     "font-src 'self' data:",
@@ -55,7 +120,13 @@ function appPageCsp(): Plugin {
     apply: 'build',
     transformIndexHtml(_html, ctx) {
       if (!APP_PAGES.some((page) => ctx.filename.endsWith(`/${page}`))) return undefined;
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
     },
   };
 }
@@ -84,7 +155,7 @@ const pages: Record<string, string> = {
   accessibility: resolve(root, 'accessibility.html'),
 };
 // Browser tests and benchmarks load pages of their own; they are never part of a normal build.
-if (process.env.QUOMA_E2E === '1') {
+if (isE2eBuild) {
   pages.storage_probe = resolve(root, 'e2e/pages/storage_probe.html');
   pages.probe_ui = resolve(root, 'e2e/pages/probe_ui.html');
   pages.lock_probe = resolve(root, 'e2e/pages/lock_probe.html');
@@ -95,30 +166,41 @@ if (process.env.QUOMA_E2E === '1') {
   pages.bare_app_bench = resolve(root, 'bench/pages/bare_app.html');
 }
 
-export default defineConfig({
-  // The test hook on the device page exists only in the browser-test build; a normal build has none.
-  define: { __QUOMA_E2E__: JSON.stringify(process.env.QUOMA_E2E === '1') },
-  plugins: [
-    appPageCsp(),
-    immutableAssets(),
-    // Fast refresh needs `window`; platform modules are also loaded by the worker contexts, which have none.
-    react({ refreshExclude: [/\/node_modules\//, /\/src\/platform\//] }),
-  ],
-  server: {
-    host: '127.0.0.1',
-    port: 5173,
-    strictPort: false,
-    headers: isolationHeaders,
-    // The app's configuration asset is assets/.env (local defaults, no secrets); other env files stay private.
-    fs: { deny: ['.env.*', '*.{crt,pem}', '**/.git/**'] },
-  },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: false, headers: isolationHeaders },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },
-  build: {
-    outDir: process.env.QUOMA_E2E === '1' ? 'dist-e2e' : 'dist',
-    target: 'es2022',
-    // Timing notes about plugins are noise in test logs.
-    rollupOptions: { input: pages, checks: { bundlerTimings: false } },
-  },
+export default defineConfig(async ({ command }) => {
+  const backendHost =
+    isE2eBuild && command === 'build'
+      ? `127.0.0.1:${process.env.QUOMA_E2E_BACKEND_PORT || (await freePort())}`
+      : undefined;
+  return {
+    // The test hook on the device page exists only in the browser-test build; a normal build has none.
+    define: { __QUOMA_E2E__: JSON.stringify(isE2eBuild) },
+    plugins: [
+      ...(backendHost ? [e2eBackendAddress(backendHost, true)] : []),
+      appPageCsp(backendHost),
+      immutableAssets(),
+      // Fast refresh needs `window`; platform modules are also loaded by the worker contexts, which have none.
+      react({ refreshExclude: [/\/node_modules\//, /\/src\/platform\//] }),
+    ],
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: false,
+      headers: isolationHeaders,
+      // The app's configuration asset is assets/.env (local defaults, no secrets); other env files stay private.
+      fs: { deny: ['.env.*', '*.{crt,pem}', '**/.git/**'] },
+    },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: false, headers: isolationHeaders },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: {
+      format: 'es' as const,
+      plugins: () => (backendHost ? [e2eBackendAddress(backendHost, false)] : []),
+      rollupOptions: { checks: { bundlerTimings: false } },
+    },
+    build: {
+      outDir: isE2eBuild ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      // Timing notes about plugins are noise in test logs.
+      rollupOptions: { input: pages, checks: { bundlerTimings: false } },
+    },
+  };
 });

@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
 import type { FrameLocator, Page } from 'playwright-core';
 import { fixtureAccounts } from '../backend/fixtures/accounts';
-import { startBackend, type Backend } from '../backend/server';
+import type { Backend } from '../backend/server';
 import { nextWeeklyReportTime } from '../src/view_model/local_notification/local_notification_view_model';
 import { quoma } from '../src/testing/fixtures.testkit';
+import { startLocalBackend } from './helpers/backend';
 import { deviceNow, pullDownShade, selectors } from './helpers/device';
 import { useDeviceSession } from './helpers/device_session';
-import { identityServiceUrl } from './helpers/sign_in';
 
 const DAY_MS = 86_400_000;
 const SETTINGS = 'com.android.settings';
@@ -35,12 +35,7 @@ function tokyoMidnight(ms: number): number {
 describe('home after a relaunch from the weekly notification, and without accessibility', () => {
   let backend: Backend | undefined;
   beforeAll(async () => {
-    try {
-      backend = await startBackend({ host: '127.0.0.1', port: Number(new URL(identityServiceUrl()).port) });
-    } catch (error) {
-      // Another run on this machine serves the same local back end there already.
-      if (!String(error).includes('EADDRINUSE')) throw error;
-    }
+    backend = await startLocalBackend();
   });
   afterAll(() => backend?.close());
 

@@ -1,27 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { startBackend, type Backend } from '../backend/server';
+import { fixtureAccounts } from '../backend/fixtures/accounts';
+import type { Backend } from '../backend/server';
+import { startLocalBackend } from './helpers/backend';
 import { useDeviceSession } from './helpers/device_session';
 
 const DAY_MS = 86_400_000;
-const BACKEND_PORT = 8787;
 
-// A returning user: onboarding and walk-through done, installed four weeks ago, both permissions granted.
+// A returning user: signed in, onboarding and walk-through done, installed four weeks ago, both permissions granted.
 describe('home, the reflection report and the settings in the device', () => {
   let backend: Backend | undefined;
   beforeAll(async () => {
-    try {
-      backend = await startBackend({ host: '127.0.0.1', port: BACKEND_PORT });
-    } catch (error) {
-      // Another run on this machine serves the same local back end there already.
-      if (!String(error).includes("EADDRINUSE")) throw error;
-      console.log("backend already running");
-    }
+    backend = await startLocalBackend();
   });
   afterAll(() => backend?.close());
 
   const session = useDeviceSession({
     permissions: ['usageStats', 'accessibility', 'notifications'],
+    signedInAs: fixtureAccounts[0],
     deviceState: {
       preferences: [
         ['INSTALLED_TIMESTAMP', String(Date.now() - 28 * DAY_MS)],
@@ -39,17 +35,9 @@ describe('home, the reflection report and the settings in the device', () => {
     app = session.app;
   });
 
-  async function toHome() {
-    await page.evaluate(() => {
-      const activity = window.quomaDevice!.device.system.activity;
-      activity.finish();
-      activity.openLink('quoma://jp.quoma.app/home', 0);
-    });
-    await app.getByTestId('home-page').waitFor({ timeout: 30000 });
-  }
-
   it('home shows the tip, the first steps and the summaries of the seeded usage', async () => {
-    await toHome();
+    // Signed in, the splash goes straight to home.
+    await app.getByTestId('home-page').waitFor({ timeout: 30000 });
     const home = app.getByTestId('home-page');
     for (const text of ['Quomaからのひとこと', 'まずはここからはじめましょう', '今日のスマホ時間', '今週のスマホ時間']) {
       await home.getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });

@@ -56,6 +56,7 @@ describe('the daily report in the device', () => {
     expect(await goalCard.textContent()).toContain('毎日の目標');
     await app.getByTestId('total-figure').waitFor();
     await app.locator('[data-chart="hours"]').waitFor({ timeout: 20000 });
+    await app.getByRole('tabpanel', { name: '１日の記録' }).getByText('データを読み込んでいます').waitFor({ state: 'detached', timeout: 20000 });
     await session.screenshot('report_daily_today');
 
     const today = await deviceToday(page);

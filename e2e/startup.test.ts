@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { fixtureAccounts } from '../backend/fixtures/accounts';
-import { startBackend, type Backend } from '../backend/server';
+import type { Backend } from '../backend/server';
+import { startLocalBackend } from './helpers/backend';
 import { launchDevice } from './helpers/browser';
 import { deviceNow, foregroundPackage, goBack, invoke, openDevice, phoneScreenshot, selectors } from './helpers/device';
 import { panelSection, rebootDevice } from './helpers/device_page';
 
 const hanako = fixtureAccounts[0];
-// The app's configuration asset points the app at this address.
-const BACKEND_PORT = 8787;
 
 function app(page: Page): FrameLocator {
   return page.frameLocator(selectors.uiFrame);
@@ -32,7 +31,7 @@ describe('the first start on a fresh device', () => {
   let page: Page;
 
   beforeAll(async () => {
-    backend = await startBackend({ host: '127.0.0.1', port: BACKEND_PORT });
+    backend = await startLocalBackend();
     ({ context } = await launchDevice());
     page = await context.newPage();
     page.on('console', (m) => { if (process.env.DEBUG_STARTUP) console.log('PAGE', m.text().slice(0, 200)); });

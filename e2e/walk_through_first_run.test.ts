@@ -2,15 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { fixtureAccounts } from '../backend/fixtures/accounts';
-import { startBackend, type Backend } from '../backend/server';
+import type { Backend } from '../backend/server';
 import { chirpy, quoma, shopsora } from '../src/testing/fixtures.testkit';
+import { startLocalBackend } from './helpers/backend';
 import { launchDevice } from './helpers/browser';
 import { advanceClock, expectForeground, foregroundPackage, goBack, goHome, invoke, openApp, openDevice, phoneScreenshot, selectors } from './helpers/device';
 import { rebootDevice } from './helpers/device_page';
 
 const hanako = fixtureAccounts[0];
-// The app's configuration asset points the app at this address.
-const BACKEND_PORT = 8787;
 const WEEKDAY_LABELS = ['日', '月', '火', '水', '木', '金', '土'];
 
 describe('the whole first run through the walk-through', () => {
@@ -21,12 +20,7 @@ describe('the whole first run through the walk-through', () => {
   const shot = (name: string) => phoneScreenshot(page, `first-run-${name}`);
 
   beforeAll(async () => {
-    try {
-      backend = await startBackend({ host: '127.0.0.1', port: BACKEND_PORT });
-    } catch (error) {
-      // Another run on this machine serves the same local back end there already.
-      if (!String(error).includes('EADDRINUSE')) throw error;
-    }
+    backend = await startLocalBackend();
     ({ context } = await launchDevice());
     page = await context.newPage();
     app = page.frameLocator(selectors.uiFrame);

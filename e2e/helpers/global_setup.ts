@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -40,6 +41,9 @@ export async function setup(): Promise<void> {
   const url = `http://127.0.0.1:${port}`;
   await waitUntilUp(`${url}/index.html`, Date.now() + 30000);
   process.env.QUOMA_E2E_URL = url;
+  // The build chose the local back end's port; the tests start it there.
+  const backend = join(root, 'dist-e2e', 'e2e_backend.json');
+  if (existsSync(backend)) process.env.QUOMA_E2E_BACKEND_URL = (JSON.parse(readFileSync(backend, 'utf8')) as { url: string }).url;
 }
 
 export async function teardown(): Promise<void> {

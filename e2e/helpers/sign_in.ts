@@ -4,6 +4,7 @@ import { handOffTarget } from '../../backend/pages';
 import type { StoredCredentials } from '../../device/services/auth0/device_auth0';
 import { parseEnv } from '../../src/platform/env';
 import envText from '../../assets/.env?raw';
+import { backendUrl } from './backend';
 
 /** An account of the local back end's fixtures. */
 export interface Account {
@@ -17,11 +18,6 @@ function setting(key: string): string {
   return value;
 }
 
-/** The identity service the test build signs in at; only tokens it issued pass the app's checks. */
-export function identityServiceUrl(): string {
-  return `http://${setting('AUTH0_DOMAIN')}`;
-}
-
 async function expectOk(response: Response, step: string): Promise<Response> {
   if (!response.ok) throw new Error(`${step} answered ${response.status}: ${await response.text()}`);
   return response;
@@ -33,7 +29,8 @@ async function expectOk(response: Response, step: string): Promise<Response> {
  * `deviceNowMs` is the device's clock at that moment, which the record's expiry counts from.
  */
 export async function signInAtBackend(account: Account, deviceNowMs = Date.now()): Promise<StoredCredentials> {
-  const base = identityServiceUrl();
+  // Only tokens from the identity service the app is configured with pass the app's checks.
+  const base = backendUrl();
   const callback = `${CALLBACK_SCHEME}://${new URL(base).host}/android/${CALLBACK_SCHEME}/callback`;
   const verifier = randomBytes(32).toString('base64url');
   const scope = 'openid profile email offline_access';

@@ -22,6 +22,7 @@ import { AppHoursChart } from '../chart/app_hours_chart';
 import { AppWeekDaysChart } from '../chart/app_week_days_chart';
 import { AppIconWidget } from '../icon/app_icon_widget';
 import { KeepAliveTabBody } from '../tab_bar/keep_alive_tab_body';
+import { SegmentedTabBar } from '../tab_bar/segmented_tab_bar';
 import { AppDateTimeHorizontalMediumText, AppDateTimeHorizontalMediumTextDisplayType } from '../text/app_date_time_horizontal_medium_text';
 import styles from './app_usage_bottom_sheets.module.css';
 
@@ -38,26 +39,11 @@ export function AppUsageAppIconAndNameRow({ entry: [label, stats] }: { readonly 
   );
 }
 
+const SHEET_TABS = ['利用時間レポート', 'タグの設定'] as const;
+
 /** The sheet's two tabs; only taps switch them. */
 export function AppUsageTabBar({ index, onSelect, idPrefix }: { readonly index: number; readonly onSelect: (index: number) => void; readonly idPrefix: string }) {
-  return (
-    <div className={styles.tabs} role="tablist">
-      {['利用時間レポート', 'タグの設定'].map((label, tab) => (
-        <button
-          key={label}
-          type="button"
-          role="tab"
-          id={`${idPrefix}-tab-${tab}`}
-          aria-controls={`${idPrefix}-panel-${tab}`}
-          aria-selected={tab === index}
-          className={tab === index ? styles.tabSelected : styles.tab}
-          onClick={() => onSelect(tab)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
+  return <SegmentedTabBar labels={SHEET_TABS} selectedIndex={index} onSelect={onSelect} idPrefix={idPrefix} small />;
 }
 
 export interface AppUsageTagSwitchProps {

@@ -1,9 +1,8 @@
 import { Assets } from '../../../../gen/assets.gen';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
-import { AppTertiaryButton } from '../../../components/button/app_tertiary_button';
-import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
+import { CoverBackButton } from '../cover_back_button';
 import styles from './cover_first_time_edit_page_view.module.css';
 
 /** Explains the cover message before its first edit and leads to the editor. */
@@ -13,10 +12,7 @@ export function CoverFirstTimeEditPageView() {
     <div className={styles.page}>
       <div className={styles.scroll}>
         <div>
-          <AppTertiaryButton onPressed={() => navigator.pop()}>
-            <TintedIcon icon={Assets.images.icon.iconBack} width={20} color="iconPrimary" />
-            <span className={styles.backLabel}>戻る</span>
-          </AppTertiaryButton>
+          <CoverBackButton onPressed={() => navigator.pop()} />
         </div>
         <div className={styles.picture}>{Assets.images.page.cover.topCover.image({ fit: 'fitWidth' })}</div>
         <h1 className={styles.title}>カバー画面を編集してみましょう</h1>

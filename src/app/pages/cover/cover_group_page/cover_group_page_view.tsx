@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Assets } from '../../../../gen/assets.gen';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
-import { AppTertiaryButton } from '../../../components/button/app_tertiary_button';
 import { AppCoverDeleteConfirmDialog } from '../../../components/dialog/app_cover_dialogs';
 import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
 import { AppIconWidget } from '../../../components/icon/app_icon_widget';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
+import { CoverBackButton } from '../cover_back_button';
 import { AppToggleSwitch } from '../../../components/toggle_switch/app_toggle_switch';
 import { passOnError } from '../../../utils/pass_on_error';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMountedRef } from '../../../utils/screen_hooks';
 import { coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import { shownCoverState } from '../cover_page/cover_page_view_state';
 import { deleteCover, switchCover } from './cover_group_page_view_model';
@@ -24,7 +24,7 @@ const caution = { background: 'var(--color-button-caution)', color: 'var(--color
 export function CoverGroupPageView() {
   const navigator = useKitNavigator();
   const container = useContainer();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const cover = shownCoverState(useWatch(coverPageViewModelProvider));
   // A new key puts the switch back to the stored status after a flip that was not stored.
   const [switchKey, setSwitchKey] = useState(0);
@@ -61,10 +61,7 @@ export function CoverGroupPageView() {
     <div className={styles.page}>
       <div className={styles.scroll}>
         <div>
-          <AppTertiaryButton onPressed={() => navigator.pop()}>
-            <TintedIcon icon={Assets.images.icon.iconBack} width={20} color="iconPrimary" />
-            <span className={styles.backLabel}>戻る</span>
-          </AppTertiaryButton>
+          <CoverBackButton onPressed={() => navigator.pop()} />
         </div>
         <TintedIcon icon={Assets.images.icon.iconCover} width={40} color="iconPrimary" />
         <h1 className={styles.name} data-testid="cover-group-name">

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useWatch } from '../../../../platform/state';
 import { AppRootNavigationAppBar } from '../../../components/app_bar/app_root_navigation_app_bar';
 import { KeepAliveTabBody } from '../../../components/tab_bar/keep_alive_tab_body';
+import { SegmentedTabBar } from '../../../components/tab_bar/segmented_tab_bar';
 import { ReportPageDailyView } from './report_page_daily_view';
 import { ReportPageWeeklyView } from './report_page_weekly_view';
 import { reportPageViewModelProvider } from './report_page_view_model';
@@ -19,22 +20,7 @@ export function ReportPageView() {
     <div className={styles.page} data-testid="report-page" data-page="ReportPageView">
       <AppRootNavigationAppBar title="レポート" caption="毎日のスマホ時間の記録" />
       <div className={styles.tabBox}>
-        <div className={styles.tabs} role="tablist">
-          {TABS.map((label, tab) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              id={`${ID_PREFIX}-tab-${tab}`}
-              aria-controls={`${ID_PREFIX}-panel-${tab}`}
-              aria-selected={tab === index}
-              className={tab === index ? styles.tabSelected : styles.tab}
-              onClick={() => setIndex(tab)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <SegmentedTabBar labels={TABS} selectedIndex={index} onSelect={setIndex} idPrefix={ID_PREFIX} />
       </div>
       <div className={styles.tabView}>
         <KeepAliveTabBody active={index === 0} idPrefix={ID_PREFIX} index={0}>

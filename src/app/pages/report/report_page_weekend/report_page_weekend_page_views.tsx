@@ -25,6 +25,7 @@ import { averageBar, goalStatusOf, taggedChanges, weekChanges } from './report_p
 import { useReportLoading, useReportWeeks } from './report_page_weekend_page_support';
 import { reportPageWeekendViewModelProvider } from './report_page_weekend_view_model';
 import styles from './report_page_weekend_pages.module.css';
+import { ScaleDownToFit } from '../../../components/text/scale_down_to_fit';
 
 /** The value of a loaded holder; undefined while it loads or after it failed. */
 const dataOf = <T,>(value: AsyncValue<T>): T | undefined => (value.kind === 'data' ? value.value : undefined);
@@ -81,24 +82,28 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
       {W ? (
         <div className={styles.cards}>
           <FigureCard label="合計利用時間">
-            <HoursMinutes seconds={T} />
+            <ScaleDownToFit>
+              <HoursMinutes seconds={T} />
+            </ScaleDownToFit>
           </FigureCard>
           <FigureCard label="1週前との比較">
             {P ? (
-              <div className={styles.row} data-testid="weekly-comparison" data-direction={up ? 'up' : 'down'}>
-                <span style={{ display: 'inline-flex', transform: `rotate(${up ? -0.785 : 0.785}rad)` }}>
-                  <TintedIcon icon={Assets.images.icon.iconArrow} width={32} color={up ? 'textAlert' : 'textAccent'} />
-                </span>
-                <HoursMinutes seconds={Math.abs(Math.trunc(d / 60)) * 60} color={up ? 'textAlert' : 'textAccent'} />
-              </div>
+              <ScaleDownToFit>
+                <div className={styles.row} data-testid="weekly-comparison" data-direction={up ? 'up' : 'down'}>
+                  <span style={{ display: 'inline-flex', transform: `rotate(${up ? -0.785 : 0.785}rad)` }}>
+                    <TintedIcon icon={Assets.images.icon.iconArrow} width={32} color={up ? 'textAlert' : 'textAccent'} />
+                  </span>
+                  <HoursMinutes seconds={Math.abs(Math.trunc(d / 60)) * 60} color={up ? 'textAlert' : 'textAccent'} />
+                </div>
+              </ScaleDownToFit>
             ) : null}
           </FigureCard>
         </div>
       ) : null}
       {W && P && n > 0 ? (
         <>
-          <div className={styles.barTrack} style={{ background: 'var(--color-graphic-track)' }} data-testid="average-bar" data-fill={bar.fill} data-over={bar.over}>
-            <div className={styles.barFill} style={{ width: `${bar.fill * 100}%`, background: bar.over ? '#E18282' : 'var(--color-graphic-bar)' }} />
+          <div className={styles.barTrack} style={{ background: 'var(--color-graphic-goal)' }} data-testid="average-bar" data-fill={bar.fill} data-over={bar.over}>
+            <div className={styles.barFill} style={{ width: `${bar.fill * 100}%`, background: bar.over ? '#E18282' : 'var(--color-graphic-usage)' }} />
           </div>
           <div className={styles.legends}>
             <AppChartPrimaryLegend label="平均利用時間" />
@@ -120,7 +125,7 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
       {W && counted(W).size > 0 ? (
         <div className={styles.chartCard}>
           <AppCard>
-            <AppWeekDaysChart record={{ primaryColor: 'graphicBar', secondaryColor: 'graphicOverUse', values: chartValues }} ticks={new Array<boolean>(7).fill(false)} showLegend={false} barWidth={32} />
+            <AppWeekDaysChart record={{ primaryColor: 'graphicUsage', secondaryColor: 'graphicOverUse', values: chartValues }} ticks={new Array<boolean>(7).fill(false)} showLegend={false} barWidth={32} />
           </AppCard>
         </div>
       ) : null}
@@ -200,7 +205,7 @@ export function ReportPageWeekendPage2View({ targetWeekMonday }: { readonly targ
             <div className={styles.chartCard}>
               <AppCard>
                 <AppWeekDaysChart
-                  record={{ primaryColor: 'graphicBar', secondaryColor: 'graphicOverUse', values: chart.values, overUseValues: chart.over }}
+                  record={{ primaryColor: 'graphicUsage', secondaryColor: 'graphicOverUse', values: chart.values, overUseValues: chart.over }}
                   goals={weeklyGoalsOf(V)}
                   ticks={V.map((verdict) => verdict?.isClear ?? false)}
                   highlights={getWeeklyHighlights(installDate, targetWeekMonday)}

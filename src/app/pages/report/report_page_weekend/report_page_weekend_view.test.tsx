@@ -132,3 +132,21 @@ describe('ReportPageWeekendViewModel', () => {
     expect(String(viewModel.state)).toBe('ReportPageWeekendViewState(index: 5, isLoading: false)');
   });
 });
+
+describe('the reflection report colours', () => {
+  const barColours = () => [...new Set(within(frame()).queryAllByRole('img').flatMap((chart) => [...chart.querySelectorAll('[data-part-colors]')].map((bar) => bar.getAttribute('data-part-colors'))))];
+
+  it('draws the weekday bars of pages 1 and 2 in the usage colour, over-use in its own, the average bar on the goal-coloured track', async () => {
+    const { clock } = await open();
+    const average = await within(frame()).findByTestId('average-bar');
+    expect(average.style.background).toBe('var(--color-graphic-goal)');
+    // This week is above the week before, so the fill is the fixed over colour.
+    expect(average.dataset.over).toBe('true');
+    expect((average.firstElementChild as HTMLElement).style.background).toBe('rgb(225, 130, 130)');
+    await waitFor(() => expect(barColours()).toEqual(['graphicUsage']));
+    act(() => clock.advance(5000));
+    await settle();
+    expect(title()).toBe('目標達成状況');
+    await waitFor(() => expect(barColours()).toEqual(['graphicOverUse,graphicUsage']));
+  });
+});

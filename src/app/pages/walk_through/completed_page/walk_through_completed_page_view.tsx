@@ -1,54 +1,31 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Assets } from '../../../../gen/assets.gen';
-import { appLogger } from '../../../../logger/app_logger';
 import { useRouter } from '../../../../platform/router';
 import { useContainer, useWatch } from '../../../../platform/state';
 import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
 import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
-import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
-import { useMountedRef } from '../../../utils/screen_hooks';
 import { homePageViewModelProvider } from '../../home_page/home_page_view_model';
+import { useClosingSequence, WalkThroughClosingPage } from '../walk_through_closing_page';
 import styles from '../walk_through_pages.module.css';
 
 /** Marks the walk-through finished and this week's report as seen, then opens home. */
 function CompletedPage({ picture, heading, texts, button, testId }: { picture: ReactNode; heading: string; texts: readonly string[]; button: string; testId: string }) {
   const container = useContainer();
   const router = useRouter();
-  const mounted = useMountedRef();
   // Watched so the home state the button updates is the one home then shows.
   useWatch(homePageViewModelProvider);
-  const [busy, setBusy] = useState(false);
-  const finish = () => {
-    setBusy(true);
-    void (async () => {
-      await new LocalStorageViewModel().setPlainValue(LocalStorageKey.WALK_THROUGH_FINISHED, 'ON');
-      await container.read(homePageViewModelProvider.future);
-      await container.read(homePageViewModelProvider.notifier).updateWeeklyReportLastChecked();
-      if (mounted.current) router.go('/home');
-    })()
-      .catch((error: unknown) => appLogger.e('finishing the walk-through failed', error))
-      .finally(() => {
-        if (mounted.current) setBusy(false);
-      });
-  };
+  const [busy, finish] = useClosingSequence('finishing the walk-through failed', async (mounted) => {
+    await new LocalStorageViewModel().setPlainValue(LocalStorageKey.WALK_THROUGH_FINISHED, 'ON');
+    await container.read(homePageViewModelProvider.future);
+    await container.read(homePageViewModelProvider.notifier).updateWeeklyReportLastChecked();
+    if (mounted.current) router.go('/home');
+  });
   return (
-    <main className={styles.page} data-testid={testId}>
-      <div className={`${styles.body} ${styles.centered}`}>
-        {picture}
-        <div style={{ height: 16 }} />
-        <h1 className={styles.headline}>{heading}</h1>
-        {texts.map((text) => (
-          <p key={text} className={`${styles.text} ${styles.secondary}`} style={{ marginTop: 10 }}>
-            {text}
-          </p>
-        ))}
-      </div>
-      <AppButtonNavigationBar>
-        <AppPrimaryButton onPressed={busy ? undefined : finish}>{button}</AppPrimaryButton>
-      </AppButtonNavigationBar>
-    </main>
+    <WalkThroughClosingPage testId={testId} picture={picture} heading={heading} texts={texts}>
+      <AppPrimaryButton onPressed={busy ? undefined : finish}>{button}</AppPrimaryButton>
+    </WalkThroughClosingPage>
   );
 }
 

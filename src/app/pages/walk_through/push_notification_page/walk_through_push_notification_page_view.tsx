@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Assets } from '../../../../gen/assets.gen';
 import { appLogger } from '../../../../logger/app_logger';
 import { useRouter } from '../../../../platform/router';
@@ -8,46 +8,25 @@ import { LocalStorageViewModel } from '../../../../view_model/local_storage/loca
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
-import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
-import { useMountedRef, useOnFirstBuild } from '../../../utils/screen_hooks';
+import { useOnFirstBuild } from '../../../utils/screen_hooks';
+import { useClosingSequence, WalkThroughClosingPage } from '../walk_through_closing_page';
 import styles from '../walk_through_pages.module.css';
 
 /** Asks for notifications; agreeing schedules the weekly report whatever the answer, then both go on. */
 function NotificationPage({ picture, heading, texts, next, testId }: { picture: ReactNode; heading: string; texts: readonly string[]; next: string; testId: string }) {
   const router = useRouter();
-  const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const turnOn = () => {
-    setBusy(true);
-    void (async () => {
-      const notifications = new LocalNotificationViewModel();
-      await notifications.requestPermission();
-      await notifications.scheduleWeekendReportNotification();
-      if (mounted.current) router.go(next);
-    })()
-      .catch((error: unknown) => appLogger.e('notification permission request failed', error))
-      .finally(() => {
-        if (mounted.current) setBusy(false);
-      });
-  };
+  const [busy, turnOn] = useClosingSequence('notification permission request failed', async (mounted) => {
+    const notifications = new LocalNotificationViewModel();
+    await notifications.requestPermission();
+    await notifications.scheduleWeekendReportNotification();
+    if (mounted.current) router.go(next);
+  });
   return (
-    <main className={styles.page} data-testid={testId}>
-      <div className={`${styles.body} ${styles.centered}`}>
-        {picture}
-        <div style={{ height: 16 }} />
-        <h1 className={styles.headline}>{heading}</h1>
-        {texts.map((text) => (
-          <p key={text} className={`${styles.text} ${styles.secondary}`} style={{ marginTop: 10 }}>
-            {text}
-          </p>
-        ))}
-      </div>
-      <AppButtonNavigationBar>
-        <AppPrimaryButton onPressed={busy ? undefined : turnOn}>通知をオンにする</AppPrimaryButton>
-        <div style={{ height: 8 }} />
-        <AppSecondaryButton onPressed={() => router.go(next)}>あとでオンにする</AppSecondaryButton>
-      </AppButtonNavigationBar>
-    </main>
+    <WalkThroughClosingPage testId={testId} picture={picture} heading={heading} texts={texts}>
+      <AppPrimaryButton onPressed={busy ? undefined : turnOn}>通知をオンにする</AppPrimaryButton>
+      <div style={{ height: 8 }} />
+      <AppSecondaryButton onPressed={() => router.go(next)}>あとでオンにする</AppSecondaryButton>
+    </WalkThroughClosingPage>
   );
 }
 
