@@ -67,6 +67,8 @@ export async function blockCheckRows(runtime: SqliteRuntime, where: string): Pro
   const measured = await measure(40, tick);
   const alone = await measure(40, readsAlone);
   const together = await measure(40, readsInOneTransaction);
+  // The check scheduled its on-time re-check a day ahead; left running it would keep the bench's process alive.
+  service._cancelWork();
   setTransport(undefined);
   const name = `${where}: one block-check tick, 20 timers on the app in front, 5,000 events a day`;
   return [
