@@ -130,6 +130,24 @@ function appPageCsp(backendHost?: string): Plugin {
     },
   };
 }
+
+/**
+ * The build's hashed files never change under their names, so whoever hosts the build serves them as
+ * immutable: a start of a realm then reads them from the browser's cache, as a phone reads its installed
+ * app, instead of asking the server again for each of them.
+ */
+function immutableAssets(): Plugin {
+  return {
+    name: 'quoma-immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+}
+
 const pages: Record<string, string> = {
   index: resolve(root, 'index.html'),
   app: resolve(root, 'app.html'),
@@ -159,6 +177,7 @@ export default defineConfig(async ({ command }) => {
     plugins: [
       ...(backendHost ? [e2eBackendAddress(backendHost, true)] : []),
       appPageCsp(backendHost),
+      immutableAssets(),
       // Fast refresh needs `window`; platform modules are also loaded by the worker contexts, which have none.
       react({ refreshExclude: [/\/node_modules\//, /\/src\/platform\//] }),
     ],

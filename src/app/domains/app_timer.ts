@@ -89,6 +89,9 @@ const WEEKDAY_FLAGS = [
   ['enableOnSunday', 'Sunday'],
 ] as const satisfies readonly (readonly [keyof AppTimerFields, string])[];
 
+/** The timer's seven weekday flags, Monday first. */
+export const WEEKDAY_FLAG_KEYS = WEEKDAY_FLAGS.map(([flag]) => flag);
+
 export interface ClockOption {
   /** The moment to judge at; now when omitted. */
   readonly clock?: Date;

@@ -1,6 +1,6 @@
 import { now } from '../../platform/clock';
 import { AppUsageViewModel } from '../../view_model/usage_stats/app_usage_view_model';
-import type { AppTimer } from '../domains/app_timer';
+import { WEEKDAY_FLAG_KEYS, type AppTimer } from '../domains/app_timer';
 import { TimerStatus } from '../enums/timer_status';
 import { WeekDayStatus } from '../enums/week_day_status';
 import { DailyAppTimerService } from '../services/daily_app_timer_service';
@@ -17,19 +17,9 @@ export interface TimerRuleDependencies {
   readonly usage?: DailySecondsSource;
 }
 
-const WEEKDAY_FLAGS = [
-  'enableOnMonday',
-  'enableOnTuesday',
-  'enableOnWednesday',
-  'enableOnThursday',
-  'enableOnFriday',
-  'enableOnSaturday',
-  'enableOnSunday',
-] as const;
-
 /** Whether the timer applies on weekday 1 (Monday) to 7 (Sunday). */
 export function isEnabledOnWeekday(timer: AppTimer, weekday: number): boolean {
-  return timer[WEEKDAY_FLAGS[weekday - 1]];
+  return timer[WEEKDAY_FLAG_KEYS[weekday - 1]];
 }
 
 function serviceOf(dependencies: TimerRuleDependencies): DailyAppTimerService {

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OWN_PACKAGE, SYSTEM_UI_PACKAGE } from '../../../device/catalogue/catalogue';
 import { AccessibilityEventType } from '../../platform/accessibility';
 import { BackgroundServiceHost } from '../../platform/background_service';
-import { loadEnv } from '../../platform/env';
 import { DevicePreferenceStore } from '../../platform/preferences';
 import { setTransport } from '../../platform/channel';
-import { LocalSql } from '../../database/local_sql';
-import { useFreshDatabasesDirectory } from '../../database/local_sql.testkit';
-import { AppLogger, setAppLogger } from '../../logger/app_logger';
 import { localTime } from '../../view_model/usage_stats/usage_device.testkit';
-import envText from '../../../assets/.env?raw';
-import {
-  APP_ID,
-  CHIRPY,
-  SHOPSORA,
-  TALKLE,
-  EnforcementWorld,
-  clearTables,
-} from './app_background_service.testkit';
+import { APP_ID, CHIRPY, SHOPSORA, TALKLE, EnforcementWorld, useEnforcementFrame } from './app_background_service.testkit';
 
 const WEDNESDAY_10 = localTime('2026-12-23 10:00');
 const BLOCK = `quoma://${APP_ID}/block`;
@@ -27,23 +15,7 @@ const COLD_BOOT_COVER = `quoma://${APP_ID}/cold_boot/cover`;
 
 let world: EnforcementWorld;
 
-beforeAll(async () => {
-  loadEnv(envText);
-  setAppLogger(new AppLogger({ write: () => undefined }, true));
-  useFreshDatabasesDirectory();
-  await LocalSql.instance.init();
-});
-
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(WEDNESDAY_10);
-  await clearTables();
-});
-
-afterEach(() => {
-  world?.close();
-  vi.useRealTimers();
-});
+useEnforcementFrame(() => world?.close());
 
 /** A booted world whose service already follows accessibility events (its first tick ran). */
 async function following(

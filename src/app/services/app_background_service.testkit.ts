@@ -1,5 +1,5 @@
 // Tests wire the simulated device in-process; the app code itself never imports it.
-import { vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import type { Device } from '../../../device/host/device';
 import { connectInProcess } from '../../../device/host/in_process';
 import { settle, startTestDevice, until, type InProcessRealmLauncher } from '../../../device/host/in_process_launcher';
@@ -7,7 +7,12 @@ import { MemoryPersistence } from '../../../device/storage/persistence';
 import { registerServiceEntryPoint, runServiceEntryPoint } from '../../platform/background_service';
 import { setTransport, type RealmTransport } from '../../platform/channel';
 import { now } from '../../platform/clock';
+import { loadEnv } from '../../platform/env';
 import { LocalSql } from '../../database/local_sql';
+import { useFreshDatabasesDirectory } from '../../database/local_sql.testkit';
+import { AppLogger, setAppLogger, type LogSink } from '../../logger/app_logger';
+import { localTime } from '../../view_model/usage_stats/usage_device.testkit';
+import envText from '../../../assets/.env?raw';
 import { LocalSqlViewModel } from '../../view_model/local_sql/local_sql_view_model';
 import { chirpy, quoma, shopsora, storeCover, storeTimer, talkle } from '../../testing/fixtures.testkit';
 import type { AppTimer, AppTimerFields } from '../domains/app_timer';
@@ -155,4 +160,27 @@ export async function clearTables(): Promise<void> {
   const db = LocalSql.instance.database!;
   for (const table of ['app_timers', 'restricted_apps', 'daily_app_timers', 'daily_app_timer_apps', 'app_cover', 'app_cover_app'])
     await db.delete(table);
+}
+
+/**
+ * The enforcement tests' frame: the env, the logger (silent unless `write` is given) and the database once per
+ * file; before each test fake `Date` and intervals standing at `at` (a Wednesday 10:00 by default) and emptied
+ * tables; after each `close` (the test's world) and real timers again.
+ */
+export function useEnforcementFrame(close: () => void, { at = localTime('2026-12-23 10:00'), write }: { readonly at?: number; readonly write?: LogSink['write'] } = {}): void {
+  beforeAll(async () => {
+    loadEnv(envText);
+    setAppLogger(new AppLogger({ write: write ?? (() => undefined) }, true));
+    useFreshDatabasesDirectory();
+    await LocalSql.instance.init();
+  });
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(at);
+    await clearTables();
+  });
+  afterEach(() => {
+    close();
+    vi.useRealTimers();
+  });
 }

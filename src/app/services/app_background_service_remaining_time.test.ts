@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DevicePreferenceStore } from '../../platform/preferences';
-import { loadEnv } from '../../platform/env';
-import { LocalSql } from '../../database/local_sql';
-import { useFreshDatabasesDirectory } from '../../database/local_sql.testkit';
-import { AppLogger, setAppLogger } from '../../logger/app_logger';
-import { localTime } from '../../view_model/usage_stats/usage_device.testkit';
-import envText from '../../../assets/.env?raw';
 import type { AppTimerFields } from '../domains/app_timer';
 import type { DailyAppTimerInit } from '../domains/daily_app_timer';
-import { APP_ID, CHIRPY, TALKLE, EnforcementWorld, clearTables } from './app_background_service.testkit';
+import { APP_ID, CHIRPY, TALKLE, EnforcementWorld, useEnforcementFrame } from './app_background_service.testkit';
 
-const WEDNESDAY_10 = localTime('2026-12-23 10:00');
 const ALL_WARNINGS = {
   isNeedRemainingTimeNotification60: true,
   isNeedRemainingTimeNotification30: true,
@@ -21,23 +14,10 @@ const body = (title: string) => `「${title}」タイマーで設定されてい
 
 let world: EnforcementWorld;
 
-beforeAll(async () => {
-  loadEnv(envText);
-  setAppLogger(new AppLogger({ write: () => undefined }, true));
-  useFreshDatabasesDirectory();
-  await LocalSql.instance.init();
-});
+useEnforcementFrame(() => world.close());
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(WEDNESDAY_10);
-  await clearTables();
   world = await EnforcementWorld.boot();
-});
-
-afterEach(() => {
-  world.close();
-  vi.useRealTimers();
 });
 
 /** A 90-minute timer on Chirpy asking for every warning, used for `usedSeconds` so far today. */

@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MethodHandler } from '../../../device/host/channel_host';
 import { until } from '../../../device/host/in_process_launcher';
 import { BackgroundServiceHost } from '../../platform/background_service';
 import { getTransport, setDefaultCallTimeoutMs } from '../../platform/channel';
-import { loadEnv } from '../../platform/env';
 import { DevicePreferenceStore } from '../../platform/preferences';
 import { LocalSql } from '../../database/local_sql';
-import { useFreshDatabasesDirectory } from '../../database/local_sql.testkit';
-import { AppLogger, setAppLogger, type LogLevel } from '../../logger/app_logger';
+import type { LogLevel } from '../../logger/app_logger';
 import { localTime } from '../../view_model/usage_stats/usage_device.testkit';
-import envText from '../../../assets/.env?raw';
 import { coverImageOrDefault } from '../pages/cover/cover_design/cover_design_tables';
 import { InstalledApps } from '../../installed_apps/installed_apps';
 import { AppUsageViewModel } from '../../view_model/usage_stats/app_usage_view_model';
-import {
-  APP_ID,
-  CHIRPY,
-  MEMO_A,
-  MEMO_B,
-  SHOPSORA,
-  TALKLE,
-  EnforcementWorld,
-  clearTables,
-} from './app_background_service.testkit';
+import { APP_ID, CHIRPY, MEMO_A, MEMO_B, SHOPSORA, TALKLE, EnforcementWorld, useEnforcementFrame } from './app_background_service.testkit';
 
-const WEDNESDAY_10 = localTime('2026-12-23 10:00');
 const BLOCK = `quoma://${APP_ID}/block`;
 const HOME = `quoma://${APP_ID}/home`;
 const CALL_LIMIT_MS = 150;
@@ -34,11 +21,9 @@ let world: EnforcementWorld;
 let logged: { level: LogLevel; text: string }[] = [];
 let previousLimit: number;
 
-beforeAll(async () => {
-  loadEnv(envText);
-  setAppLogger(new AppLogger({ write: (level, text) => logged.push({ level, text }) }, true));
-  useFreshDatabasesDirectory();
-  await LocalSql.instance.init();
+useEnforcementFrame(() => world?.close(), { write: (level, text) => logged.push({ level, text }) });
+
+beforeAll(() => {
   previousLimit = setDefaultCallTimeoutMs(CALL_LIMIT_MS);
 });
 
@@ -46,16 +31,8 @@ afterAll(() => {
   setDefaultCallTimeoutMs(previousLimit);
 });
 
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(WEDNESDAY_10);
-  await clearTables();
+beforeEach(() => {
   logged = [];
-});
-
-afterEach(() => {
-  world?.close();
-  vi.useRealTimers();
 });
 
 const blocks = () => world.launches().filter((l) => l.data === BLOCK);

@@ -1,36 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { until } from '../../../device/host/in_process_launcher';
 import { setTransport } from '../../platform/channel';
-import { loadEnv } from '../../platform/env';
-import { LocalSql } from '../../database/local_sql';
-import { useFreshDatabasesDirectory } from '../../database/local_sql.testkit';
-import { AppLogger, setAppLogger } from '../../logger/app_logger';
-import { localTime } from '../../view_model/usage_stats/usage_device.testkit';
-import envText from '../../../assets/.env?raw';
-import { APP_ID, CHIRPY, SHOPSORA, EnforcementWorld, clearTables } from './app_background_service.testkit';
+import { APP_ID, CHIRPY, SHOPSORA, EnforcementWorld, useEnforcementFrame } from './app_background_service.testkit';
 
 const BLOCK = `quoma://${APP_ID}/block`;
 let world: EnforcementWorld;
 
-beforeAll(async () => {
-  loadEnv(envText);
-  setAppLogger(new AppLogger({ write: () => undefined }, true));
-  useFreshDatabasesDirectory();
-  await LocalSql.instance.init();
-});
+useEnforcementFrame(() => world.close());
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-  vi.setSystemTime(localTime('2026-12-23 10:00'));
-  await clearTables();
   world = await EnforcementWorld.boot();
   await world.tick();
-});
-
-afterEach(() => {
-  world.close();
-  vi.useRealTimers();
 });
 
 const blocks = () => world.launches().filter((l) => l.data === BLOCK);

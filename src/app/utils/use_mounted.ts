@@ -1,13 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useMountedRef } from './screen_hooks';
 
-/** Whether the calling component is still mounted, for steps that run after an await. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+/** The editor's name for `useMountedRef`; new code calls that one. */
+export const useMounted = useMountedRef;

@@ -24,5 +24,5 @@ export { followSystemBack, SYSTEM_NAVIGATION_CHANNEL } from './system_back';
 export type { SystemNavigationEvent } from './system_back';
 
 /** React bindings. */
-export { RouterView, DefaultErrorPage, useRouter, useNavigator, useRoute, useBackInterceptor } from './router_view';
-export type { RouterViewProps, RouteWrapper } from './router_view';
+export { RouterView, DefaultErrorPage, ModalRouteFrame, useRouter, useNavigator, useRoute, useBackInterceptor } from './router_view';
+export type { RouterViewProps, RouteWrapper, ModalRouteFrameProps } from './router_view';

@@ -83,20 +83,15 @@ function NavigatorView({ router, navigatorKey, routes, wrapRoute, shown, renderS
           );
           if (route.kind === 'dialog' || route.kind === 'sheet') {
             return (
-              <div
+              <ModalRouteFrame
                 key={route.key}
-                className={route.kind === 'sheet' ? styles.sheetRoute : styles.dialogRoute}
+                kind={route.kind}
                 hidden={covered}
                 inert={covered || !isTop}
-                data-route-kind={route.kind}
+                onBarrierTap={router.barrierDismissible(route) ? () => handle.pop(undefined) : undefined}
               >
-                <div
-                  className={styles.barrier}
-                  data-testid="modal-barrier"
-                  onClick={router.barrierDismissible(route) ? () => handle.pop(undefined) : undefined}
-                />
                 <div className={route.kind === 'sheet' ? styles.sheet : styles.dialog}>{body}</div>
-              </div>
+              </ModalRouteFrame>
             );
           }
           return (
@@ -167,4 +162,23 @@ export function useBackInterceptor(intercept: BackInterceptor, enabled = true): 
     if (!enabled) return undefined;
     return router.addBackInterceptor(route.key, () => latest.current());
   }, [router, route.key, enabled]);
+}
+
+export interface ModalRouteFrameProps {
+  readonly kind: 'dialog' | 'sheet';
+  readonly hidden?: boolean;
+  readonly inert: boolean;
+  /** A tap on the barrier; none when the route is not dismissed by it. */
+  readonly onBarrierTap: (() => void) | undefined;
+  readonly children: ReactNode;
+}
+
+/** A dialog (centred) or sheet (at the bottom) route over its barrier, filling its navigator. */
+export function ModalRouteFrame({ kind, hidden, inert, onBarrierTap, children }: ModalRouteFrameProps) {
+  return (
+    <div className={kind === 'sheet' ? styles.sheetRoute : styles.dialogRoute} hidden={hidden} inert={inert} data-route-kind={kind}>
+      <div className={styles.barrier} data-testid="modal-barrier" onClick={onBarrierTap} />
+      {children}
+    </div>
+  );
 }

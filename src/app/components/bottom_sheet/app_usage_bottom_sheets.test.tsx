@@ -1,56 +1,36 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock, setClock } from '../../../platform/clock';
-import { InMemoryPreferenceStore, setPreferences } from '../../../platform/preferences';
-import { ProviderContainer } from '../../../platform/state';
-import { LocalSql } from '../../../database/local_sql';
-import { useFreshDatabasesDirectory } from '../../../database/local_sql.testkit';
-import { captureLogLines } from '../../../database/log_lines.testkit';
+import { describe, expect, it, vi } from 'vitest';
 import { CustomEvent, customEventProvider, type LogValues } from '../../../observer/custom_event';
-import { InstalledApps } from '../../../installed_apps/installed_apps';
-import { UsageDevice, localTime } from '../../../view_model/usage_stats/usage_device.testkit';
 import { AppTagService } from '../../repositories/app_tag/app_tag_service';
 import { UsageStats, type UsageEntry } from '../../entities/usage_stats';
 import { reportDailyAppUsagePageViewModelProvider } from '../../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view_model';
 import { reportWeeklyAppUsagePageViewModelProvider } from '../../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view_model';
 import { renderKit } from '../kit_test_support';
 import { AppDailyAppUsageBottomSheet, AppWeeklyAppUsageBottomSheet } from './app_usage_bottom_sheets';
+import { useReportWorld } from '../../testing/report_world.testkit';
 
 const VIDEO = 'com.example.video';
 const CHAT = 'com.example.chat';
 const entry: UsageEntry = ['Video', new UsageStats({ usageValues: [], packageName: VIDEO })];
-let device: UsageDevice;
-let container: ProviderContainer;
 let sent: ReturnType<typeof vi.fn<(name: string, values?: LogValues | null) => void>>;
-
-beforeAll(async () => {
-  useFreshDatabasesDirectory();
-  await LocalSql.instance.init();
-});
-
-beforeEach(async () => {
-  captureLogLines();
-  setClock(new ManualClock(localTime('2024-05-08 12:00')));
-  setPreferences(new InMemoryPreferenceStore());
-  for (const table of ['app_usage', 'app_tags']) await LocalSql.instance.database!.delete(table);
-  // Video: 30 min at 09:00 and 30 min at 10:00 today (a tie: 09 wins); 2 h last Tuesday.
-  device = new UsageDevice()
-    .install('Video', VIDEO)
-    .install('Chat', CHAT)
-    .use(VIDEO, '2024-04-30 20:00', '2024-04-30 22:00')
-    .use(VIDEO, '2024-05-08 09:30', '2024-05-08 10:30')
-    .use(CHAT, '2024-05-08 11:00', '2024-05-08 11:05');
-  await InstalledApps.apps({ needsRefresh: true });
-  const customEvent = new CustomEvent({ isAuthenticated: () => Promise.resolve(false) }, () => ({ collectData: () => Promise.resolve(null) }));
-  sent = vi.fn<(name: string, values?: LogValues | null) => void>();
-  vi.spyOn(customEvent, 'sendLogEvent').mockImplementation(sent);
-  container = new ProviderContainer({ overrides: [customEventProvider.overrideWithValue(customEvent)] });
-});
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  device.close();
-  vi.restoreAllMocks();
+// Video: 30 min at 09:00 and 30 min at 10:00 today (a tie: 09 wins); 2 h last Tuesday.
+const world = useReportWorld({
+  at: '2024-05-08 12:00',
+  apps: [
+    ['Video', VIDEO],
+    ['Chat', CHAT],
+  ],
+  uses: [
+    [VIDEO, '2024-04-30 20:00', '2024-04-30 22:00'],
+    [VIDEO, '2024-05-08 09:30', '2024-05-08 10:30'],
+    [CHAT, '2024-05-08 11:00', '2024-05-08 11:05'],
+  ],
+  overrides: () => {
+    const customEvent = new CustomEvent({ isAuthenticated: () => Promise.resolve(false) }, () => ({ collectData: () => Promise.resolve(null) }));
+    sent = vi.fn<(name: string, values?: LogValues | null) => void>();
+    vi.spyOn(customEvent, 'sendLogEvent').mockImplementation(sent);
+    return [customEventProvider.overrideWithValue(customEvent)];
+  },
 });
 
 const text = (id: string) => screen.getByTestId(id).textContent;
@@ -58,7 +38,7 @@ const switchOf = (name: string) => screen.getByRole('switch', { name }) as HTMLB
 
 describe('the daily app sheet', () => {
   it('shows today without a chosen day, ties going to the earliest hour', async () => {
-    renderKit(<AppDailyAppUsageBottomSheet entry={entry} />, { container });
+    renderKit(<AppDailyAppUsageBottomSheet entry={entry} />, { container: world.container });
     await waitFor(() => expect(text('sheet-total')).toBe('1時間0分'));
     expect(text('sheet-peak')).toBe('9時台');
     expect(document.querySelector<HTMLElement>('[data-bar="9"]')!.dataset.total).toBe('30');
@@ -66,8 +46,8 @@ describe('the daily app sheet', () => {
   });
 
   it('shows 0分 and hour 0 for a day without the app', async () => {
-    act(() => container.read(reportDailyAppUsagePageViewModelProvider.notifier).setPickerTargetDate(new Date(2024, 4, 6)));
-    renderKit(<AppDailyAppUsageBottomSheet entry={entry} />, { container });
+    act(() => world.container.read(reportDailyAppUsagePageViewModelProvider.notifier).setPickerTargetDate(new Date(2024, 4, 6)));
+    renderKit(<AppDailyAppUsageBottomSheet entry={entry} />, { container: world.container });
     await waitFor(() => expect(text('sheet-total')).toBe('0分'));
     expect(text('sheet-peak')).toBe('0時台');
   });
@@ -75,22 +55,22 @@ describe('the daily app sheet', () => {
 
 describe('the weekly app sheet', () => {
   it('shows this week so far without a handed-over week, and the handed week otherwise', async () => {
-    const sub = container.listen(reportWeeklyAppUsagePageViewModelProvider, () => undefined);
-    renderKit(<AppWeeklyAppUsageBottomSheet entry={entry} />, { container });
+    const sub = world.container.listen(reportWeeklyAppUsagePageViewModelProvider, () => undefined);
+    renderKit(<AppWeeklyAppUsageBottomSheet entry={entry} />, { container: world.container });
     await waitFor(() => expect(text('sheet-total')).toBe('1時間0分'));
     expect(text('sheet-peak')).toBe('水曜日');
     cleanup();
-    act(() => container.read(reportWeeklyAppUsagePageViewModelProvider.notifier).handOverWeek(new Date(2024, 3, 29)));
-    renderKit(<AppWeeklyAppUsageBottomSheet entry={entry} />, { container });
+    act(() => world.container.read(reportWeeklyAppUsagePageViewModelProvider.notifier).handOverWeek(new Date(2024, 3, 29)));
+    renderKit(<AppWeeklyAppUsageBottomSheet entry={entry} />, { container: world.container });
     await waitFor(() => expect(text('sheet-total')).toBe('2時間0分'));
     expect(text('sheet-peak')).toBe('火曜日');
     sub.close();
   });
 
   it('keeps its week after its own tag switch moves', async () => {
-    const sub = container.listen(reportWeeklyAppUsagePageViewModelProvider, () => undefined);
-    act(() => container.read(reportWeeklyAppUsagePageViewModelProvider.notifier).handOverWeek(new Date(2024, 3, 29)));
-    renderKit(<AppWeeklyAppUsageBottomSheet entry={entry} />, { container });
+    const sub = world.container.listen(reportWeeklyAppUsagePageViewModelProvider, () => undefined);
+    act(() => world.container.read(reportWeeklyAppUsagePageViewModelProvider.notifier).handOverWeek(new Date(2024, 3, 29)));
+    renderKit(<AppWeeklyAppUsageBottomSheet entry={entry} />, { container: world.container });
     fireEvent.click(screen.getByRole('tab', { name: 'タグの設定' }));
     await waitFor(() => expect(switchOf('使いすぎタグ').disabled).toBe(false));
     await act(async () => fireEvent.click(switchOf('使いすぎタグ')));
@@ -102,7 +82,7 @@ describe('the weekly app sheet', () => {
 
 describe('the tag switches', () => {
   async function openTags() {
-    renderKit(<AppDailyAppUsageBottomSheet entry={entry} />, { container });
+    renderKit(<AppDailyAppUsageBottomSheet entry={entry} />, { container: world.container });
     fireEvent.click(screen.getByRole('tab', { name: 'タグの設定' }));
     await waitFor(() => expect(switchOf('使いすぎタグ').disabled).toBe(false));
   }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ModalRouteFrame } from '../../../platform/router';
 import { KitNavigatorProvider, type DialogOptions, type KitNavigator, type OverlayEntry } from './kit_navigator';
 import styles from './kit_navigator_host.module.css';
 import { OverlayLayers } from './overlay_layers';
@@ -91,18 +92,14 @@ export function KitNavigatorHost({ onNavigate, children }: KitNavigatorHostProps
           {children}
         </div>
         {routes.map((route, index) => (
-          <div
+          <ModalRouteFrame
             key={route.id}
-            className={route.kind === 'sheet' ? styles.sheetRoute : styles.dialogRoute}
+            kind={route.kind}
             inert={index < routes.length - 1}
+            onBarrierTap={route.barrierDismissible ? () => popRoute(route.id, undefined) : undefined}
           >
-            <div
-              className={styles.barrier}
-              data-testid="modal-barrier"
-              onClick={route.barrierDismissible ? () => popRoute(route.id, undefined) : undefined}
-            />
             {route.kind === 'sheet' ? <div className={styles.sheet}>{route.content}</div> : route.content}
-          </div>
+          </ModalRouteFrame>
         ))}
         <OverlayLayers store={overlay} />
       </div>

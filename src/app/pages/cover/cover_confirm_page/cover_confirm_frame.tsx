@@ -7,7 +7,7 @@ import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import type { AppCoverEventType } from '../../../components/snack_bar/app_snack_bar_type';
 import { AppTimerSelectedAppCard } from '../../../components/timer/timer_setting_cards';
 import { passOnError } from '../../../utils/pass_on_error';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMountedRef } from '../../../utils/screen_hooks';
 import { CoverBackButton } from '../cover_back_button';
 import { coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import type { CoverPageViewState } from '../cover_page/cover_page_view_state';
@@ -49,7 +49,7 @@ export function CoverConfirmFrame({ title, subTitle, onBack, cover, initialName,
 export function useStoreCover(type: AppCoverType, snack: AppCoverEventType): [saving: boolean, store: () => Promise<void>] {
   const container = useContainer();
   const navigator = useKitNavigator();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [saving, setSaving] = useState(false);
   const store = async () => {
     setSaving(true);

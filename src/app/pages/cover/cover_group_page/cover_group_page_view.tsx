@@ -11,7 +11,7 @@ import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { CoverBackButton } from '../cover_back_button';
 import { AppToggleSwitch } from '../../../components/toggle_switch/app_toggle_switch';
 import { passOnError } from '../../../utils/pass_on_error';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMountedRef } from '../../../utils/screen_hooks';
 import { coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import { shownCoverState } from '../cover_page/cover_page_view_state';
 import { deleteCover, switchCover } from './cover_group_page_view_model';
@@ -24,7 +24,7 @@ const caution = { background: 'var(--color-button-caution)', color: 'var(--color
 export function CoverGroupPageView() {
   const navigator = useKitNavigator();
   const container = useContainer();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const cover = shownCoverState(useWatch(coverPageViewModelProvider));
   // A new key puts the switch back to the stored status after a flip that was not stored.
   const [switchKey, setSwitchKey] = useState(0);

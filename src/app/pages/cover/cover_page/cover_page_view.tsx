@@ -13,7 +13,7 @@ import { AppNotificationLinkCard, AppNotificationLinkCardType } from '../../../c
 import { AppAboutCoverDialog, AppCoverAndroidPermissionDialog } from '../../../components/dialog/app_cover_dialogs';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMountedRef } from '../../../utils/screen_hooks';
 import { AlignmentType, FontColorType, FontFamilyType } from '../cover_design/cover_design_tables';
 import { CoverText, type CoverTextSizes } from '../cover_design/cover_text';
 import { shownCoverState } from './cover_page_view_state';
@@ -38,7 +38,7 @@ export function showsEditCoverCard(state: CoverPageViewState): boolean {
 /** The cover tab: an invitation to set up the cover, or its preview with the chosen apps. */
 export function CoverPageView({ channel }: { readonly channel: MethodChannel }) {
   const navigator = useKitNavigator();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const state = shownCoverState(useWatch(coverPageViewModelProvider));
 
   const checkPermission = async () => {

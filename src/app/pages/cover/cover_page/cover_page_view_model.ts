@@ -4,7 +4,7 @@ import { OverlayWindow } from '../../../../platform/overlay_window';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../platform/state';
 import { AssetGenImage } from '../../../../gen/asset_gen_image';
 import { appLogger } from '../../../../logger/app_logger';
-import { customEventProvider, type LogValues } from '../../../../observer/custom_event';
+import type { LogValues } from '../../../../observer/custom_event';
 import { LocalSqlViewModel } from '../../../../view_model/local_sql/local_sql_view_model';
 import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
 import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
@@ -262,13 +262,18 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
   }
 
   private report(parameters: Record<string, string>): void {
-    (this.deps.sendLogEvent ?? ((name, values) => this.ref.read(customEventProvider).sendLogEvent(name, values)))(
-      'appcover_setting',
-      parameters,
-    );
+    (this.deps.sendLogEvent ?? ((name, values) => this.sendLogEvent(name, values)))('appcover_setting', parameters);
     appLogger.d('cover: Adjust event sent');
     const track = this.deps.trackAdjustEvent ?? ((token: string) => Adjust.instance.trackEvent(new AdjustEvent(token)));
     track(COVER_ADJUST_TOKEN).catch((error: unknown) => appLogger.e('cover Adjust event failed', error));
+  }
+
+  // The analytics sink (and the HTTP client under it) is fetched on first use: the overlay window reads
+  // the cover through this view model but never reports, so its start does not load them.
+  private sendLogEvent(name: string, values: LogValues): void {
+    import('../../../../observer/custom_event')
+      .then(({ customEventProvider }) => this.ref.read(customEventProvider).sendLogEvent(name, values))
+      .catch((error: unknown) => appLogger.e('cover log event failed', error));
   }
 
   private async shareWithOverlay(message: CoverOverlayMessage): Promise<unknown> {

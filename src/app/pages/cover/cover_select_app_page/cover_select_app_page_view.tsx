@@ -17,7 +17,7 @@ import type { RestrictedApp } from '../../../domains/restricted_app';
 import type { UsageEntry } from '../../../entities/usage_stats';
 import { getLastWeekDateRange } from '../../../extensions/date_time_extension';
 import { passOnError } from '../../../utils/pass_on_error';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMountedRef } from '../../../utils/screen_hooks';
 import { coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import { shownCoverState } from '../cover_page/cover_page_view_state';
 import { fetchCoverPickerApps, type CoverPickerSources } from './cover_select_app_page_view_model';
@@ -41,7 +41,7 @@ export interface CoverSelectAppPageViewProps {
 export function CoverSelectAppPageView({ type, sources }: CoverSelectAppPageViewProps) {
   const navigator = useKitNavigator();
   const container = useContainer();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const cover = shownCoverState(useWatch(coverPageViewModelProvider));
   const holder = () => container.read(coverPageViewModelProvider.notifier);
 

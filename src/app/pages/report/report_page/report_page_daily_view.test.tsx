@@ -1,57 +1,34 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualClock, setClock } from '../../../../platform/clock';
-import { InMemoryPreferenceStore, setPreferences } from '../../../../platform/preferences';
-import { ProviderContainer } from '../../../../platform/state';
-import { LocalSql } from '../../../../database/local_sql';
-import { useFreshDatabasesDirectory } from '../../../../database/local_sql.testkit';
-import { captureLogLines } from '../../../../database/log_lines.testkit';
-import { InstalledApps } from '../../../../installed_apps/installed_apps';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
 import { AppUsageViewModel } from '../../../../view_model/usage_stats/app_usage_view_model';
-import { UsageDevice, localTime } from '../../../../view_model/usage_stats/usage_device.testkit';
+import { localTime } from '../../../../view_model/usage_stats/usage_device.testkit';
 import { UsageStats } from '../../../entities/usage_stats';
 import { quietAnalytics, renderKit } from '../../../components/kit_test_support';
 import { ReportPageDailyView } from './report_page_daily_view';
 import { reportPageViewModelProvider } from './report_page_view_model';
+import { useReportWorld } from '../../../testing/report_world.testkit';
 
 const VIDEO = 'com.example.video';
 const CHAT = 'com.example.chat';
-let device: UsageDevice;
-let prefs: InMemoryPreferenceStore;
-let container: ProviderContainer;
-
-beforeAll(async () => {
-  useFreshDatabasesDirectory();
-  await LocalSql.instance.init();
-});
-
-beforeEach(async () => {
-  captureLogLines();
-  setClock(new ManualClock(localTime('2024-05-08 12:00')));
-  prefs = new InMemoryPreferenceStore();
-  setPreferences(prefs);
-  await prefs.setString('INSTALLED_TIMESTAMP', String(localTime('2024-05-01 09:00')));
-  for (const table of ['app_usage', 'app_tags', 'daily_goal']) await LocalSql.instance.database!.delete(table);
-  // Yesterday 2 h of video; today 1 h 30 min of video and 10 min of chat.
-  device = new UsageDevice()
-    .install('Video', VIDEO)
-    .install('Chat', CHAT)
-    .use(VIDEO, '2024-05-07 20:00', '2024-05-07 22:00')
-    .use(VIDEO, '2024-05-08 09:00', '2024-05-08 10:30')
-    .use(CHAT, '2024-05-08 11:00', '2024-05-08 11:10');
-  await InstalledApps.apps({ needsRefresh: true });
-  container = new ProviderContainer({ overrides: quietAnalytics });
-});
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  device.close();
-  vi.restoreAllMocks();
+// Yesterday 2 h of video; today 1 h 30 min of video and 10 min of chat.
+const world = useReportWorld({
+  at: '2024-05-08 12:00',
+  installedAt: '2024-05-01 09:00',
+  apps: [
+    ['Video', VIDEO],
+    ['Chat', CHAT],
+  ],
+  uses: [
+    [VIDEO, '2024-05-07 20:00', '2024-05-07 22:00'],
+    [VIDEO, '2024-05-08 09:00', '2024-05-08 10:30'],
+    [CHAT, '2024-05-08 11:00', '2024-05-08 11:10'],
+  ],
+  overrides: () => quietAnalytics,
 });
 
 async function showTab() {
-  renderKit(<ReportPageDailyView />, { container });
+  renderKit(<ReportPageDailyView />, { container: world.container });
   await waitFor(() => expect(screen.queryByTestId('total-figure')).not.toBeNull());
 }
 
@@ -81,11 +58,11 @@ describe('ReportPageDailyView', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: '先週比' }));
     await waitFor(() => expect(screen.getByTestId('total-cards').textContent).toContain('先週同日比'));
-    expect(container.read(reportPageViewModelProvider).selectedDiffTab).toBe('weekDiff');
+    expect(world.container.read(reportPageViewModelProvider).selectedDiffTab).toBe('weekDiff');
   });
 
   it('shows no goal card for a day before install', async () => {
-    await prefs.setString('INSTALLED_TIMESTAMP', String(localTime('2024-05-08 08:00')));
+    await world.prefs.setString('INSTALLED_TIMESTAMP', String(localTime('2024-05-08 08:00')));
     await showTab();
     await act(async () => fireEvent.click(stripCell(7)));
     await waitFor(() => expect(text('total-figure')).toBe('2時間0分'));
@@ -110,7 +87,7 @@ describe('ReportPageDailyView', () => {
       if (spy.mock.calls.length > 1) return result;
       return new Promise((resolve) => held.push(() => resolve(result)));
     });
-    renderKit(<ReportPageDailyView />, { container });
+    renderKit(<ReportPageDailyView />, { container: world.container });
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
     const scroller = document.querySelector<HTMLElement>('[data-pull-to-refresh]')!;
     fireEvent.pointerDown(scroller, { clientY: 0 });
@@ -121,7 +98,7 @@ describe('ReportPageDailyView', () => {
 
     // Yesterday is chosen while today's load still runs; a tag change loads yesterday.
     await act(async () => fireEvent.click(stripCell(7)));
-    await act(async () => container.read(appTagModelProvider.notifier).toggleOverUseTag(['Video', new UsageStats({ usageValues: [], packageName: VIDEO })]));
+    await act(async () => world.container.read(appTagModelProvider.notifier).toggleOverUseTag(['Video', new UsageStats({ usageValues: [], packageName: VIDEO })]));
     await waitFor(() => expect(document.querySelector('[data-chart="hours"]')).not.toBeNull());
     const peak = () => document.querySelector<HTMLElement>('[data-chart="hours"]')!.dataset.max;
     await waitFor(() => expect(document.querySelector<HTMLElement>('[data-bar="20"]')?.dataset.parts).toBe('3600,0'));

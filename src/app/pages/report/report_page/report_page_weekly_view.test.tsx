@@ -1,58 +1,35 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, setClock } from '../../../../platform/clock';
-import { InMemoryPreferenceStore, setPreferences } from '../../../../platform/preferences';
-import { ProviderContainer } from '../../../../platform/state';
-import { LocalSql } from '../../../../database/local_sql';
-import { useFreshDatabasesDirectory } from '../../../../database/local_sql.testkit';
-import { captureLogLines } from '../../../../database/log_lines.testkit';
-import { InstalledApps } from '../../../../installed_apps/installed_apps';
-import { UsageDevice, localTime } from '../../../../view_model/usage_stats/usage_device.testkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { quietAnalytics, renderKit } from '../../../components/kit_test_support';
 import { AppTagService } from '../../../repositories/app_tag/app_tag_service';
 import { reportWeeklyAppUsagePageViewModelProvider } from '../report_weekly_app_usage_page/report_weekly_app_usage_page_view_model';
 import { ReportPageWeeklyView } from './report_page_weekly_view';
+import { useReportWorld } from '../../../testing/report_world.testkit';
 
 const VIDEO = 'com.example.video';
 const MAPS = 'com.example.maps';
-let device: UsageDevice;
-let prefs: InMemoryPreferenceStore;
-let container: ProviderContainer;
-
-beforeAll(async () => {
-  useFreshDatabasesDirectory();
-  await LocalSql.instance.init();
-});
-
-beforeEach(async () => {
-  captureLogLines();
-  setClock(new ManualClock(localTime('2024-05-08 12:00'))); // a Wednesday
-  prefs = new InMemoryPreferenceStore();
-  setPreferences(prefs);
-  await prefs.setString('INSTALLED_TIMESTAMP', String(localTime('2024-04-01 09:00')));
-  for (const table of ['app_usage', 'app_tags', 'daily_goal']) await LocalSql.instance.database!.delete(table);
-  // This week: 2 h of video on Monday, 1 h of maps (ok to use) on Tuesday; last week 1 h of video.
-  device = new UsageDevice()
-    .install('Video', VIDEO)
-    .install('Maps', MAPS)
-    .use(VIDEO, '2024-04-30 20:00', '2024-04-30 21:00')
-    .use(VIDEO, '2024-05-06 20:00', '2024-05-06 22:00')
-    .use(MAPS, '2024-05-07 08:00', '2024-05-07 09:00');
-  await InstalledApps.apps({ needsRefresh: true });
-  await new AppTagService().toggleIsOkToUse(MAPS);
-  container = new ProviderContainer({ overrides: quietAnalytics });
-});
-afterEach(() => {
-  cleanup();
-  container.dispose();
-  device.close();
+// This week: 2 h of video on Monday, 1 h of maps (ok to use) on Tuesday; last week 1 h of video. The clock: a Wednesday.
+const world = useReportWorld({
+  at: '2024-05-08 12:00',
+  installedAt: '2024-04-01 09:00',
+  apps: [
+    ['Video', VIDEO],
+    ['Maps', MAPS],
+  ],
+  uses: [
+    [VIDEO, '2024-04-30 20:00', '2024-04-30 21:00'],
+    [VIDEO, '2024-05-06 20:00', '2024-05-06 22:00'],
+    [MAPS, '2024-05-07 08:00', '2024-05-07 09:00'],
+  ],
+  prepare: () => new AppTagService().toggleIsOkToUse(MAPS).then(() => undefined),
+  overrides: () => quietAnalytics,
 });
 
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('ReportPageWeeklyView', () => {
   it('leaves an ok-to-use app out of the figures but not out of the bars and the list, and shows no banner this week', async () => {
-    renderKit(<ReportPageWeeklyView />, { container });
+    renderKit(<ReportPageWeeklyView />, { container: world.container });
     // Average: 2 h over seven slots is 17 min; 1 h a week before gives a rise of 8 min a day.
     await waitFor(() => expect(text('weekly-figure')).toBe('17分'), { timeout: 5000 });
     await waitFor(() => expect(text('weekly-difference')).toBe('8分'));
@@ -71,16 +48,16 @@ describe('ReportPageWeeklyView', () => {
   });
 
   it('shows the banner for last week and hands its Monday over when an app is tapped', async () => {
-    renderKit(<ReportPageWeeklyView />, { container });
+    renderKit(<ReportPageWeeklyView />, { container: world.container });
     act(() => {
-      const vm = container.read(reportWeeklyAppUsagePageViewModelProvider.notifier);
+      const vm = world.container.read(reportWeeklyAppUsagePageViewModelProvider.notifier);
       vm.setWeeklyTargetWeek(99);
       vm.setReportWeeklyOffset(-1);
     });
     await screen.findByTestId('weekend-banner', {}, { timeout: 5000 });
     await waitFor(() => expect(screen.getAllByRole('listitem').length).toBe(1), { timeout: 5000 });
     fireEvent.click(screen.getByRole('button', { name: 'Video' }));
-    const state = container.read(reportWeeklyAppUsagePageViewModelProvider);
+    const state = world.container.read(reportWeeklyAppUsagePageViewModelProvider);
     expect([state.appUsageDateTime, state.appUsageWeeklyOffset]).toEqual([new Date(2024, 3, 29), -1]);
   });
 });

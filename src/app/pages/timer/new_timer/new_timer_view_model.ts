@@ -5,7 +5,7 @@ import { timerRepositoryProvider } from '../../../../infrastructure/timer_reposi
 import { customEventProvider } from '../../../../observer/custom_event';
 import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
 import { localStorageViewModelProvider } from '../../../../view_model/local_storage/local_storage_view_model';
-import type { AppTimer } from '../../../domains/app_timer';
+import { WEEKDAY_FLAG_KEYS, type AppTimer } from '../../../domains/app_timer';
 import { previousDay, toLocalIsoText, toSqlDate } from '../../../extensions/date_time_extension';
 import { TimerExtension } from '../../../extensions/timer_extension';
 import { barrierProvider } from '../../../providers/barrier_provider';
@@ -14,26 +14,16 @@ import { homePageViewModelProvider } from '../../home_page/home_page_view_model'
 import { timerPageViewModelProvider } from '../timer_page/timer_page_view_model';
 import { NewTimerViewState } from './new_timer_view_state';
 
-const WEEKDAYS = [
-  'enableOnMonday',
-  'enableOnTuesday',
-  'enableOnWednesday',
-  'enableOnThursday',
-  'enableOnFriday',
-  'enableOnSaturday',
-  'enableOnSunday',
-] as const;
-
 /** Seven flags, Monday first: true where the timer does not run. */
 export function dayOffFlags(timer: AppTimer): boolean[] {
-  return WEEKDAYS.map((flag) => !timer[flag]);
+  return WEEKDAY_FLAG_KEYS.map((flag) => !timer[flag]);
 }
 
 /** What a pending timer lacks to be stored, or null when it can be. */
 function incompleteness(timer: AppTimer): string | null {
   if (timer.apps.length === 0) return 'no app';
   if (timer.limitInMinutes <= 0) return 'no limit';
-  if (!WEEKDAYS.some((flag) => timer[flag])) return 'no weekday';
+  if (!WEEKDAY_FLAG_KEYS.some((flag) => timer[flag])) return 'no weekday';
   return null;
 }
 
