@@ -135,6 +135,8 @@ try {
       { measured: 'Quoma', baseline: 'bare page' },
     ),
   );
+  const { module: tickCpu } = await runnerImport(join(root, 'bench', 'tick_cpu_bench.ts'));
+  console.log(tickCpu.tickCpuTable(await tickCpu.runTickCpuBench(base)));
 } finally {
   await context?.close();
   server.kill();

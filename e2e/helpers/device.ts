@@ -58,6 +58,20 @@ export async function advanceClock(page: Page, ms: number): Promise<void> {
   await page.evaluate((by) => window.quomaDevice!.advanceClock(by), ms);
 }
 
+/**
+ * Moves the clock past the next midnight (the phone's zone) when it is less than `withinMs` away, so
+ * usage made in the next `withinMs` all counts for one day: a limit is judged per day.
+ */
+export async function awayFromMidnight(page: Page, withinMs: number): Promise<void> {
+  await page.evaluate((within) => {
+    const now = window.quomaDevice!.nowMs();
+    const midnight = new Date(now);
+    midnight.setHours(24, 0, 0, 0);
+    const left = midnight.getTime() - now;
+    if (left < within) window.quomaDevice!.advanceClock(left + 60_000);
+  }, withinMs);
+}
+
 export function foregroundPackage(page: Page): Promise<string> {
   return page.evaluate(() => window.quomaDevice!.foregroundPackage());
 }

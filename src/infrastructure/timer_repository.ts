@@ -4,6 +4,7 @@ import { appLogger } from '../logger/app_logger';
 import type { AppTimer } from '../app/domains/app_timer';
 import type { DailyAppTimer } from '../app/domains/daily_app_timer';
 import type { RestrictedApp } from '../app/domains/restricted_app';
+import type { AppCoverEntity } from '../app/entities/app_cover_entity';
 import { LocalSqlViewModel } from '../view_model/local_sql/local_sql_view_model';
 
 /** Drops the timers whose deletion moment has passed; a deletion at exactly now still keeps the timer. */
@@ -32,6 +33,31 @@ export class TimerRepository {
     day: Date,
   ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
     const entries = await this.localSql.getTimersWithDailyByRestrictedApp(applicationId, day);
+    const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
+    return entries.filter((entry) => kept.has(entry.timer));
+  }
+
+  /** `getTimersWithDailyByRestrictedApp` and the cover, in one read (see the query layer's method). */
+  async getTimersWithDailyAndCoverByRestrictedApp(
+    applicationId: string,
+    day: Date,
+  ): Promise<{
+    entries: { timer: AppTimer; record: DailyAppTimer | undefined }[];
+    cover: () => AppCoverEntity | undefined;
+  }> {
+    const { entries, cover } = await this.localSql.getTimersWithDailyAndCoverByRestrictedApp(
+      applicationId,
+      day,
+    );
+    const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
+    return { entries: entries.filter((entry) => kept.has(entry.timer)), cover };
+  }
+
+  /** The timers of `getAllActiveTimers`, each with its record of the day, read at once. */
+  async getAllActiveTimersWithDaily(
+    day: Date,
+  ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
+    const entries = await this.localSql.getTimersWithDaily(day);
     const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
     return entries.filter((entry) => kept.has(entry.timer));
   }

@@ -1,4 +1,4 @@
-import { addDays, constructFrom, differenceInCalendarDays, format, getISODay, isSameDay, isValid, parse, parseISO, startOfDay, subDays } from 'date-fns';
+import { addDays, constructFrom, differenceInCalendarDays, format, getISODay, isSameDay, isValid, parseISO, startOfDay, subDays } from 'date-fns';
 import { ja } from 'date-fns/locale/ja';
 import { nowMs } from '../../platform/clock';
 
@@ -6,7 +6,7 @@ import { nowMs } from '../../platform/clock';
 // the named zone for a TZDate. Day steps go by calendar day, so a daylight-saving change in between
 // never shifts a result onto the neighbouring date.
 
-const SQL_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const SQL_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** "Now" in the same zone as `date`. */
 function nowLike(date: Date): Date {
@@ -32,15 +32,27 @@ export function mondayStartOfLastWeek(date: Date): Date {
   return startOfDay(subDays(date, weekdayOf(date) + 6));
 }
 
+const pad = (value: number, digits: number) => String(value).padStart(digits, '0');
+
+// Note: these two run for every stored day the enforcement service reads each second, so they build
+// and read the text by hand: the pattern parser and formatter of date-fns cost many times more.
+
 /** The local calendar date as "yyyy-MM-dd", the form days are stored in. */
 export function toSqlDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
 /** Local midnight of a stored "yyyy-MM-dd" day; throws on any other text. */
 export function parseSqlDate(text: string): Date {
-  const date = SQL_DATE.test(text) ? parse(text, 'yyyy-MM-dd', new Date(0)) : new Date(NaN);
-  if (!isValid(date)) throw new RangeError(`Invalid date text: "${text}"`);
+  const match = SQL_DATE.exec(text);
+  const [year, month, day] = match ? match.slice(1).map(Number) : [0, 0, 0];
+  // Through setFullYear, so years below 100 are not taken for 19xx.
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  if (year < 1 || date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    throw new RangeError(`Invalid date text: "${text}"`);
+  }
   return date;
 }
 

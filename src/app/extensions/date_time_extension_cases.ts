@@ -84,9 +84,14 @@ export function defineDateHelperCases(): void {
     it('parseSqlDate reads a stored day as local midnight', () => {
       expect(parseSqlDate('2024-05-07')).toEqual(local(2024, 5, 7));
       expect(toSqlDate(parseSqlDate('2024-02-29'))).toBe('2024-02-29');
+      expect(toSqlDate(parseSqlDate('0999-12-31'))).toBe('0999-12-31');
+      expect(parseSqlDate('0099-03-01').getFullYear()).toBe(99);
     });
 
-    it.each(['', '2024-5-7', '24-05-07', '2024-02-30', '2024-13-01', '2024-05-07T00:00', ' 2024-05-07', '2024/05/07'])(
+    it.each([
+      ...['', '2024-5-7', '24-05-07', '2024-02-30', '2023-02-29', '2024-13-01', '2024-00-10', '2024-01-00'],
+      ...['2024-04-31', '0000-01-01', '2024-05-07T00:00', ' 2024-05-07', '2024/05/07'],
+    ])(
       'parseSqlDate refuses %j',
       (text) => {
         expect(() => parseSqlDate(text)).toThrow(RangeError);

@@ -40,6 +40,7 @@ import { readBoolPreference } from '../../view_model/local_storage/local_storage
 import { TodayUsageReader } from '../../view_model/usage_stats/today_usage_reader';
 import type { AppTimer } from '../domains/app_timer';
 import type { DailyAppTimer } from '../domains/daily_app_timer';
+import type { AppCoverEntity } from '../entities/app_cover_entity';
 import { toStartOfDay } from '../extensions/date_time_extension';
 import { TimerExtension, type DailySecondsSource } from '../extensions/timer_extension';
 import { PermissionUtil } from '../utils/permission_util';
@@ -411,11 +412,33 @@ export class BackgroundService {
     }, Math.max(0, ms));
   }
 
+  /**
+   * The timers of the app with their records and the cover, in one read transaction. When that read
+   * fails the timers are read alone and the cover later by itself, so blocking does not hang on the cover.
+   */
+  private async _readCheck(
+    packageName: string,
+    at: Date,
+  ): Promise<{
+    entries: { timer: AppTimer; record: DailyAppTimer | undefined }[];
+    cover: (() => AppCoverEntity | undefined) | undefined;
+  }> {
+    try {
+      return await this.timerRepository.getTimersWithDailyAndCoverByRestrictedApp(packageName, at);
+    } catch {
+      return {
+        entries: await this.timerRepository.getTimersWithDailyByRestrictedApp(packageName, at),
+        cover: undefined,
+      };
+    }
+  }
+
   private async _blockCheck(): Promise<void> {
     const packageName = this._currentForegroundPackageName;
     if (!packageName) return;
     const at = now();
-    const entries = await this.timerRepository.getTimersWithDailyByRestrictedApp(packageName, at);
+    const { entries, cover: storedCover } = await this._readCheck(packageName, at);
+    let coverAsRead = storedCover;
     const dailyService = DailyAppTimerService._defaultService;
     // Every timer is judged at the same moment, so one reading of the day's usage serves them all.
     const usageSource = this._oneReading();
@@ -469,12 +492,14 @@ export class BackgroundService {
       this._coverId !== undefined
     ) {
       await this.localSql.updateOverlayStatus(this._coverId, 0);
+      // Read again below: the cover read with the timers predates this write.
+      coverAsRead = undefined;
       this._passedPackageName = undefined;
       this._leftPassedPackage = false;
     }
 
     const coldBoot = (await readBoolPreference(LocalStorageKey.COLD_BOOT)) ?? false;
-    const cover = await this.localSql.getAppCover();
+    const cover = coverAsRead ? coverAsRead() : await this.localSql.getAppCover();
     if (this._currentForegroundPackageName !== packageName) return;
     if (!cover || cover.apps.length === 0) return;
     this._coverId = cover.id;
@@ -586,11 +611,12 @@ export class BackgroundService {
     try {
       const enabled = await readBoolPreference(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
       if (enabled === false) return;
-      const timers = await this.timerRepository.getAllActiveTimers();
+      // One read of every timer with its record, not two statements per timer every 30 seconds.
+      const entries = await this.timerRepository.getAllActiveTimersWithDaily(now());
       const usage = this._oneReading();
-      for (const timer of timers) {
+      for (const { timer, record } of entries) {
         try {
-          await this._notifyTimerIfNeeded(timer, usage);
+          await this._notifyTimerIfNeeded(timer, record, usage);
         } catch (error) {
           appLogger.d(`notifyIfNeededRemainingTime failed for timer ${String(timer.id)}: ${String(error)}`);
         }
@@ -602,14 +628,17 @@ export class BackgroundService {
     }
   }
 
-  private async _notifyTimerIfNeeded(timer: AppTimer, usage: DailySecondsSource): Promise<void> {
+  private async _notifyTimerIfNeeded(
+    timer: AppTimer,
+    record: DailyAppTimer | undefined,
+    usage: DailySecondsSource,
+  ): Promise<void> {
     const at = now();
     if (timer.id === undefined) return;
     if (timer.isPaused({ clock: at })) return;
     const title = timer.title === '' ? UNTITLED_TIMER : timer.title;
     const remaining = await TimerExtension.getRemainingTimeInMinutes(timer, { usage });
     const dailyService = DailyAppTimerService._defaultService;
-    const record = await dailyService.getDaily(at, timer.id);
     if (!record || record.isDayOff || record.isBlocked || record.isPaused) return;
     appLogger.d(`notifyIfNeededRemainingTime: ${title}, remainingInMinutes: ${remaining}`);
     appLogger.d(

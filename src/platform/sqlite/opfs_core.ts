@@ -4,17 +4,29 @@ import { openWasmEngine } from './engine.wasm';
 
 // Only in a dedicated worker: the opfs VFS and sync access handles exist nowhere else.
 
+const VFS = 'opfs';
+
+/**
+ * What the package would install besides the one VFS we open files on. Each OPFS VFS starts its own
+ * async proxy worker, which wakes every 150 ms for as long as the realm lives, used or not.
+ */
+export const UNUSED_VFSES = { 'opfs-wl': true, 'opfs-sahpool': true, kvvfs: true } as const;
+
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
 function module(): Promise<Sqlite3Static> {
-  sqlite3 ??= sqlite3InitModule();
+  if (!sqlite3) {
+    // Read by the module's initialisation, which deletes it again.
+    (globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = { disable: { vfs: UNUSED_VFSES } };
+    sqlite3 = sqlite3InitModule();
+  }
   return sqlite3;
 }
 
 export async function openOpfsEngine(path: string): Promise<SqliteEngine> {
   const s = await module();
   if (!s.oo1.OpfsDb) throw new Error('The opfs VFS is unavailable: is the page cross-origin isolated?');
-  return openWasmEngine(s, path, 'opfs');
+  return openWasmEngine(s, path, VFS);
 }
 
 async function directoryHandle(path: string): Promise<FileSystemDirectoryHandle> {

@@ -6,6 +6,7 @@ import {
   type Database,
   type DatabaseExecutor,
   type Row,
+  type SqlArg,
   type Transaction,
   type Values,
 } from '../../platform/sqlite/sqlite';
@@ -134,29 +135,90 @@ export class LocalSqlViewModel {
     applicationId: string,
     day: Date,
   ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
-    const owners = 'SELECT timerId FROM restricted_apps WHERE applicationId = ?';
+    return (await this.timersWithDaily(timersOfApp(applicationId), 'id', day, 'Failed to get timer')).entries;
+  }
+
+  /**
+   * `getTimersWithDailyByRestrictedApp` and the cover's rows in the same read transaction. The cover is
+   * made from its rows only when asked for (as `getAppCover`), so a malformed cover fails where it is used.
+   */
+  async getTimersWithDailyAndCoverByRestrictedApp(
+    applicationId: string,
+    day: Date,
+  ): Promise<{
+    entries: { timer: AppTimer; record: DailyAppTimer | undefined }[];
+    cover: () => AppCoverEntity | undefined;
+  }> {
+    const { entries, more } = await this.timersWithDaily(
+      timersOfApp(applicationId),
+      'id',
+      day,
+      'Failed to get timer',
+      [
+        { sql: 'SELECT * FROM app_cover ORDER BY createdAt DESC LIMIT 1' },
+        // Every cover's apps (there is one cover), kept by the id read, as `getAppCover` does.
+        { sql: 'SELECT * FROM app_cover_app' },
+      ],
+    );
+    const [coverRows, coverAppRows] = more;
+    const id = coverRows[0]?.id;
+    return {
+      entries,
+      cover: () =>
+        coverOf(
+          coverRows,
+          coverAppRows.filter((row) => row.coverId === id),
+        ),
+    };
+  }
+
+  /**
+   * What one remaining-time pass needs, in one read transaction of four statements: every timer, newest
+   * change first, with its apps (as `getTimers`), each with its record of the day when it has exactly
+   * one (as `getDailyAppTimer`).
+   */
+  async getTimersWithDaily(day: Date): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
+    const loadedAt = now();
+    const { entries } = await this.timersWithDaily(
+      { ids: 'SELECT id FROM app_timers', args: [] },
+      'updatedAt DESC',
+      day,
+      'Failed to get timers',
+    );
+    return entries.map(({ timer, record }) => ({ timer: timer.copyWith({ loadedAt }), record }));
+  }
+
+  private async timersWithDaily(
+    owners: { ids: string; args: SqlArg[] },
+    orderBy: string,
+    day: Date,
+    failure: string,
+    also: readonly { sql: string; args?: SqlArg[] }[] = [],
+  ): Promise<{ entries: { timer: AppTimer; record: DailyAppTimer | undefined }[]; more: Row[][] }> {
+    const { ids, args } = owners;
     const date = toSqlDate(day);
-    let timerRows: Row[], appRows: Row[], recordRows: Row[], recordAppRows: Row[];
+    let timerRows: Row[], appRows: Row[], recordRows: Row[], recordAppRows: Row[], more: Row[][];
     try {
-      [timerRows, appRows, recordRows, recordAppRows] = await this.db.readAll([
-        { sql: `SELECT * FROM app_timers WHERE id IN (${owners}) ORDER BY id`, args: [applicationId] },
-        { sql: `SELECT * FROM restricted_apps WHERE timerId IN (${owners}) ORDER BY id`, args: [applicationId] },
+      [timerRows, appRows, recordRows, recordAppRows, ...more] = await this.db.readAll([
+        { sql: `SELECT * FROM app_timers WHERE id IN (${ids}) ORDER BY ${orderBy}`, args },
+        { sql: `SELECT * FROM restricted_apps WHERE timerId IN (${ids}) ORDER BY id`, args },
         {
-          sql: `SELECT * FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${owners}) ORDER BY id`,
-          args: [date, applicationId],
+          sql: `SELECT * FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${ids}) ORDER BY id`,
+          args: [date, ...args],
         },
         {
-          sql: `SELECT * FROM daily_app_timer_apps WHERE dailyAppTimerId IN (SELECT id FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${owners})) ORDER BY id`,
-          args: [date, applicationId],
+          sql: `SELECT * FROM daily_app_timer_apps WHERE dailyAppTimerId IN (SELECT id FROM daily_app_timers WHERE eventDate = ? AND timerId IN (${ids})) ORDER BY id`,
+          args: [date, ...args],
         },
+        ...also,
       ]);
     } catch (error) {
-      throw new Error(`Failed to get timer : ${String(error)}`, { cause: error });
+      throw new Error(`${failure} : ${String(error)}`, { cause: error });
     }
     const appsByTimer = groupBy(appRows, 'timerId');
     const recordsByTimer = groupBy(recordRows, 'timerId');
     const recordAppsById = groupBy(recordAppRows, 'dailyAppTimerId');
-    return timerRows.map((row) => {
+    const entries = timerRows.map((row) => {
       const id = readRequiredInt(row, 'id');
       const timer = AppTimer.fromJson(row).copyWith({
         apps: (appsByTimer.get(id) ?? []).map((app) => RestrictedApp.fromJson(app)),
@@ -169,6 +231,7 @@ export class LocalSqlViewModel {
       );
       return { timer, record: record.copyWith({ apps }) };
     });
+    return { entries, more };
   }
 
   /** Stores the timer and `apps` as its apps; the timer with its new id, or undefined when storing failed. */
@@ -352,7 +415,7 @@ export class LocalSqlViewModel {
     const rows = await db.query('app_cover', { orderBy: 'createdAt DESC', limit: 1 });
     if (rows.length === 0) return undefined;
     const apps = await db.query('app_cover_app', { where: 'coverId = ?', whereArgs: [rows[0].id] });
-    return AppCoverEntity.fromMap(rows[0], apps);
+    return coverOf(rows, apps);
   }
 
   /** Stores the single cover: the first save inserts it, later saves rewrite it but keep its on/off state. */
@@ -577,6 +640,16 @@ async function insertOrIgnore(txn: Transaction, table: string, values: Values): 
 export const localSqlViewModelProvider = provider(() => new LocalSqlViewModel(), {
   name: 'localSqlViewModelProvider',
 });
+
+const timersOfApp = (applicationId: string) => ({
+  ids: 'SELECT timerId FROM restricted_apps WHERE applicationId = ?',
+  args: [applicationId],
+});
+
+/** The cover of `app_cover` rows (the latest first) and its app rows; undefined when there is none. */
+function coverOf(rows: readonly Row[], appRows: readonly Row[]): AppCoverEntity | undefined {
+  return rows.length === 0 ? undefined : AppCoverEntity.fromMap(rows[0], appRows);
+}
 
 /** Rows by the integer value of one column, each group in row order. */
 function groupBy(rows: readonly Row[], column: string): Map<number, Row[]> {

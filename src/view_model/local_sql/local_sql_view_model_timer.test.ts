@@ -10,7 +10,7 @@ import { DailyAppTimer, type DailyAppTimerInit } from '../../app/domains/daily_a
 import { DailyAppTimerApp } from '../../app/domains/daily_app_timer_app';
 import { RestrictedApp } from '../../app/domains/restricted_app';
 import { LocalSqlViewModel } from './local_sql_view_model';
-import { aDailyTimer } from '../../testing/fixtures.testkit';
+import { aCover, aDailyTimer } from '../../testing/fixtures.testkit';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const TUESDAY_NOON = local(2024, 5, 7, 12, 0, 0);
@@ -271,33 +271,110 @@ describe('daily records', () => {
   });
 });
 
-describe('the block check reading', () => {
-  it('gives, in one read of four statements, what the timer query and one record read per timer give', async () => {
-    const a = await vm.createTimer([app('X', 'com.x'), app('Y', 'com.y')], timer({ title: 'a' }));
-    const b = await vm.createTimer([app('Z', 'com.z'), app('X', 'com.x')], timer({ title: 'b' }));
-    const c = await vm.createTimer([app('X', 'com.x')], timer({ title: 'c' }));
-    await vm.createTimer([app('Y', 'com.y')], timer({ title: 'other app' }));
-    await vm.createDailyAppTimer(record({ timerId: a!.id!, apps: [dailyApp('X', 'com.x'), dailyApp('Y', 'com.y')] }));
-    await vm.createDailyAppTimer(record({ timerId: c!.id!, isBlocked: true }));
-    // Yesterday's record of b is not today's.
-    await vm.createDailyAppTimer(record({ timerId: b!.id!, eventDate: local(2024, 5, 6) }));
+describe('the timers read with their records of the day', () => {
+  const readings = [
+    {
+      name: 'the block check',
+      combined: () => vm.getTimersWithDailyByRestrictedApp('com.x', TUESDAY_NOON),
+      timers: () => vm.getTimersByRestrictedApp('com.x'),
+      titles: ['a', 'b', 'c'],
+    },
+    {
+      name: 'the remaining-time pass',
+      combined: () => vm.getTimersWithDaily(TUESDAY_NOON),
+      timers: () => vm.getTimers(),
+      titles: ['other app', 'c', 'b', 'a'],
+    },
+  ];
 
-    const statements: string[] = [];
+  it.each(readings)(
+    'gives for $name, in one read of four statements, what the timer query and one record read per timer give',
+    async ({ combined, timers, titles }) => {
+      const a = await vm.createTimer([app('X', 'com.x'), app('Y', 'com.y')], timer({ title: 'a' }));
+      clock.advance(1000);
+      const b = await vm.createTimer([app('Z', 'com.z'), app('X', 'com.x')], timer({ title: 'b' }));
+      clock.advance(1000);
+      const c = await vm.createTimer([app('X', 'com.x')], timer({ title: 'c' }));
+      clock.advance(1000);
+      await vm.createTimer([app('Y', 'com.y')], timer({ title: 'other app' }));
+      await vm.createDailyAppTimer(
+        record({ timerId: a!.id!, apps: [dailyApp('X', 'com.x'), dailyApp('Y', 'com.y')] }),
+      );
+      await vm.createDailyAppTimer(record({ timerId: c!.id!, isBlocked: true }));
+      // Yesterday's record of b is not today's.
+      await vm.createDailyAppTimer(record({ timerId: b!.id!, eventDate: local(2024, 5, 6) }));
+
+      const statements: string[] = [];
+      const db = localSql.database!;
+      const readAll = db.readAll.bind(db);
+      db.readAll = (list) => {
+        statements.push(...list.map((s) => s.sql));
+        return readAll(list);
+      };
+      const together = await combined();
+      const separate = [];
+      for (const t of await timers())
+        separate.push({ timer: t, record: await vm.getDailyAppTimer(TUESDAY_NOON, t.id!) });
+
+      expect(together.map((e) => e.timer.title)).toEqual(titles);
+      expect(together.map((e) => e.timer.toJson())).toEqual(separate.map((e) => e.timer.toJson()));
+      expect(together.map((e) => e.timer.apps.map((x) => x.applicationId))).toEqual(
+        separate.map((e) => e.timer.apps.map((x) => x.applicationId)),
+      );
+      expect(together.map((e) => e.record?.toJson())).toEqual(separate.map((e) => e.record?.toJson()));
+      expect(together.find((e) => e.timer.title === 'a')?.record?.apps?.map((x) => x.applicationId)).toEqual([
+        'com.x',
+        'com.y',
+      ]);
+      expect(statements).toHaveLength(4);
+    },
+  );
+});
+
+describe('the block check reading with the cover', () => {
+  it('gives the timers and the cover that the separate reads give, in one read of six statements', async () => {
+    await vm.createTimer([app('X', 'com.x')], timer({ title: 'a' }));
+    await vm.createAppCover(
+      aCover({ coverName: 'now' }, [
+        { label: 'X', packageName: 'com.x' },
+        { label: 'Y', packageName: 'com.y' },
+      ]),
+    );
+    // An older cover row left beside it, with an app of its own.
+    await localSql.database!.rawQuery(
+      "INSERT INTO app_cover (id, coverName, overlayStatus, launchStatus, message, alignment, fontType, fontColorType, createdAt) VALUES (99, 'old', 0, 0, '', 0, 0, 0, 1)",
+    );
+    await localSql.database!.rawQuery(
+      "INSERT INTO app_cover_app (coverId, appName, appId) VALUES (99, 'Q', 'com.q')",
+    );
+    const reads: number[] = [];
     const db = localSql.database!;
     const readAll = db.readAll.bind(db);
     db.readAll = (list) => {
-      statements.push(...list.map((s) => s.sql));
+      reads.push(list.length);
       return readAll(list);
     };
-    const combined = await vm.getTimersWithDailyByRestrictedApp('com.x', TUESDAY_NOON);
-    const timers = await vm.getTimersByRestrictedApp('com.x');
-    const separate = [];
-    for (const t of timers) separate.push({ timer: t, record: await vm.getDailyAppTimer(TUESDAY_NOON, t.id!) });
+    const { entries, cover } = await vm.getTimersWithDailyAndCoverByRestrictedApp('com.x', TUESDAY_NOON);
+    expect(reads).toEqual([6]);
+    expect(entries.map((e) => e.timer.toJson())).toEqual(
+      (await vm.getTimersWithDailyByRestrictedApp('com.x', TUESDAY_NOON)).map((e) => e.timer.toJson()),
+    );
+    expect(cover()).toEqual(await vm.getAppCover());
+    expect(cover()?.coverName).toBe('now');
+    expect(cover()?.apps.map((a) => a.appId)).toEqual(['com.x', 'com.y']);
+  });
 
-    expect(combined.map((e) => e.timer.title)).toEqual(['a', 'b', 'c']);
-    expect(combined.map((e) => e.timer.toJson())).toEqual(separate.map((e) => e.timer.toJson()));
-    expect(combined.map((e) => e.record?.toJson())).toEqual(separate.map((e) => e.record?.toJson()));
-    expect(combined[0].record?.apps?.map((x) => x.applicationId)).toEqual(['com.x', 'com.y']);
-    expect(statements).toHaveLength(4);
+  it('reads without a cover, and leaves a malformed cover to fail only where it is made', async () => {
+    await vm.createTimer([app('X', 'com.x')], timer({ title: 'a' }));
+    expect(
+      (await vm.getTimersWithDailyAndCoverByRestrictedApp('com.x', TUESDAY_NOON)).cover(),
+    ).toBeUndefined();
+
+    await vm.createAppCover(aCover({}, [{ label: 'X', packageName: 'com.x' }]));
+    await localSql.database!.rawQuery("UPDATE app_cover SET overlayStatus = 'on'");
+    const { entries, cover } = await vm.getTimersWithDailyAndCoverByRestrictedApp('com.x', TUESDAY_NOON);
+    expect(entries).toHaveLength(1);
+    expect(cover).toThrow();
+    await expect(vm.getAppCover()).rejects.toThrow();
   });
 });
