@@ -8,7 +8,6 @@ import { getPreferences } from '../../../platform/preferences';
 import { ProviderContainer } from '../../../platform/state';
 import { karteVariablesProvider, type KarteAccountPagePattern } from '../../providers/karte_variables';
 import { walkThroughViewModelProvider } from '../walk_through/walk_through_view_model';
-import { installCarouselSupport } from '../../components/carousel/carousel_test_support.testkit';
 import { renderApp, pass } from './startup_app.testkit';
 import { StartupDevice, localTime } from './startup_device.testkit';
 import { chooseSplashLocation, gatherSplashRoutingFacts, type SplashRoutingFacts } from './splash_routing';
@@ -23,7 +22,6 @@ const signedIn = (answer: boolean | Error) =>
   }) as BackEndAccess);
 
 beforeAll(() => {
-  installCarouselSupport();
   captureLogLines();
   useFreshDatabasesDirectory();
 });
