@@ -57,6 +57,14 @@ describe('the daily report in the device', () => {
     await app.getByTestId('total-figure').waitFor();
     await app.locator('[data-chart="hours"]').waitFor({ timeout: 20000 });
     await app.getByRole('tabpanel', { name: '１日の記録' }).getByText('データを読み込んでいます').waitFor({ state: 'detached', timeout: 20000 });
+    // The loading layer's blur reaches Chromium unprefixed (a build once kept only the -webkit- form).
+    const blurs = await app.locator('body').evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.cssText.includes('backdrop-filter'))
+        .map((rule) => rule.style.backdropFilter),
+    );
+    expect(blurs).toContain('blur(5px)');
     await session.screenshot('report_daily_today');
 
     const today = await deviceToday(page);
