@@ -9,7 +9,7 @@ import { ProviderContainer } from '../../../platform/state';
 import { karteVariablesProvider, type KarteAccountPagePattern } from '../../providers/karte_variables';
 import { walkThroughViewModelProvider } from '../walk_through/walk_through_view_model';
 import { renderApp, pass } from './startup_app.testkit';
-import { StartupDevice, localTime } from './startup_device.testkit';
+import { StartupDevice, localTime, OFFLINE_ENV } from './startup_device.testkit';
 import { chooseSplashLocation, gatherSplashRoutingFacts, type SplashRoutingFacts } from './splash_routing';
 
 let world: StartupDevice;
@@ -27,7 +27,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  setEnv({ APP_ENV: 'test', ANDROID_APPLICATION_ID: 'jp.quoma.app', AUTH0_DOMAIN: '127.0.0.1:9', AUTH0_CLIENT_ID: 'x', AUTH0_AUDIENCE: 'x', KASTELON_API_BASE_URL: 'http://127.0.0.1:9' });
+  setEnv(OFFLINE_ENV);
 });
 
 afterEach(() => {
