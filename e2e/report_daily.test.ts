@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
+import { openTabShell, toNextNoon } from './helpers/device';
 import { useDeviceSession } from './helpers/device_session';
 
 const DAY_MS = 86_400_000;
@@ -33,19 +34,9 @@ describe('the daily report in the device', () => {
 
   it('reads a day, sets the goal in the sheet, picks an earlier date and opens the per-app page', async () => {
     // A fixed time of day, away from midnight: the next 12:00 in Tokyo.
-    await page.evaluate(() => {
-      const now = window.quomaDevice!.nowMs();
-      const noon = new Date(now);
-      noon.setHours(12, 0, 0, 0);
-      if (noon.getTime() <= now) noon.setDate(noon.getDate() + 1);
-      window.quomaDevice!.advanceClock(noon.getTime() - now);
-    });
-    // Into the tab shell (the splash page does not route on by itself yet), then the report tab.
-    await page.evaluate(() => {
-      const activity = window.quomaDevice!.device.system.activity;
-      activity.finish();
-      activity.openLink('quoma://jp.quoma.app/home', 0);
-    });
+    await toNextNoon(page);
+    // Into the tab shell, then the report tab.
+    await openTabShell(page);
     const reportTab = app.getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'レポート' });
     await reportTab.waitFor({ timeout: 20000 });
     await reportTab.click();
