@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react';
 import { vi } from 'vitest';
 import { setEnv } from './src/platform/env';
+import { installCarouselSupport } from './src/app/components/carousel/carousel_test_support.testkit';
 
 // jsdom has no canvas or layout to play vector animations on; components get a player that draws nothing.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -15,25 +16,4 @@ setEnv({ APP_ENV: 'test' });
 configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lays nothing out and has no observers or media queries; the carousel needs all three to start.
-if (typeof window !== 'undefined') {
-  class InertObserver {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  window.ResizeObserver ??= InertObserver as unknown as typeof ResizeObserver;
-  window.IntersectionObserver ??= InertObserver as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
-}
+if (typeof window !== 'undefined') installCarouselSupport();

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { panelSection } from './helpers/device_page';
-import { selectors } from './helpers/device';
+import { openTabShell, selectors } from './helpers/device';
 import { useDeviceSession } from './helpers/device_session';
 
 type Call = { channel: string; method: string; args: unknown };
@@ -22,12 +22,7 @@ describe('screen views in the device', () => {
   });
 
   it('logs opening the timer tab to KARTE and Firebase, and the recorded-calls panel shows it', async () => {
-    // Start in the tab shell (the splash page does not route on by itself yet).
-    await page.evaluate(() => {
-      const activity = window.quomaDevice!.device.system.activity;
-      activity.finish();
-      activity.openLink('quoma://jp.quoma.app/home', 0);
-    });
+    await openTabShell(page);
     const app = page.frameLocator(selectors.uiFrame);
     const timerTab = app.getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'タイマー' });
     await timerTab.waitFor({ timeout: 20000 });

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { chirpy, quoma, storeCover, storeTimer, talkle } from '../src/testing/fixtures.testkit';
-import { selectors } from './helpers/device';
+import { awayFromMidnight, selectors } from './helpers/device';
 import { useDeviceSession } from './helpers/device_session';
 import { tokyoToday } from './helpers/seed_database';
 
@@ -84,6 +84,8 @@ describe('the cover and the block page in Chromium', () => {
   });
 
   it('blocks Talkle when its minute is used up; closing the block page returns to the launcher', async () => {
+    // The 2 minutes must fall in one day, or the limit starts again at midnight.
+    await awayFromMidnight(session.page, 5 * 60_000);
     await session.open(TALKLE);
     await session.expectForeground(TALKLE);
     await session.advanceClock(2 * 60_000);

@@ -4,6 +4,7 @@ import { chirpy, storeCover, storeTimer, talkle } from '../src/testing/fixtures.
 import {
   accessibilityEvents,
   advanceClock,
+  awayFromMidnight,
   expectForeground,
   goHome,
   holdBar,
@@ -125,6 +126,8 @@ describe('tasks, services and messages as on a phone', () => {
       .toContain('restarted 1×');
     await serviceWatching(page);
 
+    // The 2 minutes must fall in one day, or the limit starts again at midnight.
+    await awayFromMidnight(page, 5 * 60_000);
     await openApp(page, TALKLE);
     await expectForeground(page, TALKLE);
     await advanceClock(page, 2 * 60_000);

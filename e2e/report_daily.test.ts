@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
+import { openTabShell, toNextNoon } from './helpers/device';
 import { useDeviceSession } from './helpers/device_session';
 
 const DAY_MS = 86_400_000;
@@ -33,19 +34,9 @@ describe('the daily report in the device', () => {
 
   it('reads a day, sets the goal in the sheet, picks an earlier date and opens the per-app page', async () => {
     // A fixed time of day, away from midnight: the next 12:00 in Tokyo.
-    await page.evaluate(() => {
-      const now = window.quomaDevice!.nowMs();
-      const noon = new Date(now);
-      noon.setHours(12, 0, 0, 0);
-      if (noon.getTime() <= now) noon.setDate(noon.getDate() + 1);
-      window.quomaDevice!.advanceClock(noon.getTime() - now);
-    });
-    // Into the tab shell (the splash page does not route on by itself yet), then the report tab.
-    await page.evaluate(() => {
-      const activity = window.quomaDevice!.device.system.activity;
-      activity.finish();
-      activity.openLink('quoma://jp.quoma.app/home', 0);
-    });
+    await toNextNoon(page);
+    // Into the tab shell, then the report tab.
+    await openTabShell(page);
     const reportTab = app.getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'レポート' });
     await reportTab.waitFor({ timeout: 20000 });
     await reportTab.click();
@@ -57,6 +48,14 @@ describe('the daily report in the device', () => {
     await app.getByTestId('total-figure').waitFor();
     await app.locator('[data-chart="hours"]').waitFor({ timeout: 20000 });
     await app.getByRole('tabpanel', { name: '１日の記録' }).getByText('データを読み込んでいます').waitFor({ state: 'detached', timeout: 20000 });
+    // The loading layer's blur reaches Chromium unprefixed (a build once kept only the -webkit- form).
+    const blurs = await app.locator('body').evaluate(() =>
+      [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules])
+        .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.cssText.includes('backdrop-filter'))
+        .map((rule) => rule.style.backdropFilter),
+    );
+    expect(blurs).toContain('blur(5px)');
     await session.screenshot('report_daily_today');
 
     const today = await deviceToday(page);

@@ -1,28 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launchDevice } from './helpers/browser';
+import { swipeAcross } from './helpers/device';
 
 const pager = (page: Page) => page.locator('[data-gallery="pager"] [data-calendar="pager"]');
 
 async function shownPage(page: Page): Promise<number> {
   return Number(await pager(page).getAttribute('data-page'));
-}
-
-/** Drags the pager by `dx` px (negative: towards later weeks) and waits for it to settle. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(700);
 }
 
 describe('the report charts and calendars', () => {
@@ -58,23 +43,23 @@ describe('the report charts and calendars', () => {
     expect(await shownPage(page)).toBe(100);
     expect(first).toBeLessThan(99);
 
-    await swipe(page, target, -250);
+    await swipeAcross(page, target, -250);
     expect(await shownPage(page)).toBe(100);
     expect(await target.getAttribute('data-swipe-blocked')).toBe('left');
 
     for (let expected = 99; expected >= first; expected--) {
-      await swipe(page, target, 250);
+      await swipeAcross(page, target, 250);
       expect(await shownPage(page)).toBe(expected);
       expect(Number(await page.locator('[data-gallery="pager"]').getAttribute('data-gallery-page'))).toBe(expected);
     }
     expect(await target.getAttribute('data-swipe-blocked')).toBe('right');
-    await swipe(page, target, 250);
+    await swipeAcross(page, target, 250);
     expect(await shownPage(page)).toBe(first);
 
-    await swipe(page, target, -250);
+    await swipeAcross(page, target, -250);
     expect(await shownPage(page)).toBe(first + 1);
     expect(await target.getAttribute('data-swipe-blocked')).toBe('none');
-    await swipe(page, target, 250);
+    await swipeAcross(page, target, 250);
     expect(await shownPage(page)).toBe(first);
     await page.locator('[data-gallery="pager"]').screenshot({ path: 'test-results/report_kit_pager_earliest.png' });
   });

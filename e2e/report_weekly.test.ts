@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { useDeviceSession } from './helpers/device_session';
-import { goBack } from './helpers/device';
+import { goBack, openTabShell, swipeAcross, toNextNoon } from './helpers/device';
 
 const DAY_MS = 86_400_000;
 
@@ -18,23 +18,6 @@ async function shownMinutes(figure: Locator): Promise<number> {
   return minutesOf(await figure.textContent());
 }
 
-/** Drags a pager by `dx` px (negative: towards later weeks) and waits for it to settle. */
-async function swipe(page: Page, frame: FrameLocator, target: Locator, dx: number): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x + (dx * i) / 10, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(700);
-  void frame;
-}
-
 describe('the weekly report in the device', () => {
   const session = useDeviceSession({
     permissions: ['usageStats', 'accessibility'],
@@ -48,16 +31,8 @@ describe('the weekly report in the device', () => {
   });
 
   it('pages to last week with its banner, opens the per-app page and tags an app ok-to-use', async () => {
-    await page.evaluate(() => {
-      const now = window.quomaDevice!.nowMs();
-      const noon = new Date(now);
-      noon.setHours(12, 0, 0, 0);
-      if (noon.getTime() <= now) noon.setDate(noon.getDate() + 1);
-      window.quomaDevice!.advanceClock(noon.getTime() - now);
-      const activity = window.quomaDevice!.device.system.activity;
-      activity.finish();
-      activity.openLink('quoma://jp.quoma.app/home', 0);
-    });
+    await toNextNoon(page);
+    await openTabShell(page);
     const reportTab = app.getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'レポート' });
     await reportTab.waitFor({ timeout: 20000 });
     await reportTab.click();
@@ -69,10 +44,10 @@ describe('the weekly report in the device', () => {
 
     // The current week refuses the next one.
     const pager = weekly.locator('[data-calendar="pager"]');
-    await swipe(page, app, pager, -250);
+    await swipeAcross(page, pager, -250);
     expect(await pager.getAttribute('data-page')).toBe('100');
 
-    await swipe(page, app, pager, 250);
+    await swipeAcross(page, pager, 250);
     await expect.poll(() => pager.getAttribute('data-page')).toBe('99');
     await weekly.getByTestId('weekend-banner').waitFor({ timeout: 30000 });
     await weekly.locator('[data-chart="week-days"]').waitFor({ timeout: 30000 });

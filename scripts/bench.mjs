@@ -141,3 +141,5 @@ try {
   await context?.close();
   server.kill();
 }
+// Benched app code can leave timers of its own behind (a service's ticks); once every table is out the run is over.
+process.exit(0);

@@ -58,6 +58,56 @@ export async function advanceClock(page: Page, ms: number): Promise<void> {
   await page.evaluate((by) => window.quomaDevice!.advanceClock(by), ms);
 }
 
+/**
+ * Moves the clock past the next midnight (the phone's zone) when it is less than `withinMs` away, so
+ * usage made in the next `withinMs` all counts for one day: a limit is judged per day.
+ */
+export async function awayFromMidnight(page: Page, withinMs: number): Promise<void> {
+  await page.evaluate((within) => {
+    const now = window.quomaDevice!.nowMs();
+    const midnight = new Date(now);
+    midnight.setHours(24, 0, 0, 0);
+    const left = midnight.getTime() - now;
+    if (left < within) window.quomaDevice!.advanceClock(left + 60_000);
+  }, withinMs);
+}
+
+/** Moves the clock on to the next 12:00 of the phone's day, away from midnight. */
+export async function toNextNoon(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const now = window.quomaDevice!.nowMs();
+    const noon = new Date(now);
+    noon.setHours(12, 0, 0, 0);
+    if (noon.getTime() <= now) noon.setDate(noon.getDate() + 1);
+    window.quomaDevice!.advanceClock(noon.getTime() - now);
+  });
+}
+
+/** Closes the app and opens it again on "/home", into the tab shell (the splash page does not route on by itself yet). */
+export async function openTabShell(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const activity = window.quomaDevice!.device.system.activity;
+    activity.finish();
+    activity.openLink('quoma://jp.quoma.app/home', 0);
+  });
+}
+
+/** Drags across `target` by `dx` px (negative: leftwards, towards later weeks on a pager) and waits for it to settle. */
+export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + (dx * i) / 10, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+}
+
 export function foregroundPackage(page: Page): Promise<string> {
   return page.evaluate(() => window.quomaDevice!.foregroundPackage());
 }

@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { AppLogger, setAppLogger } from '../logger/app_logger';
 import { setTransport } from '../platform/channel';
 import { readFileSync } from 'node:fs';
 import { loadEnv, setEnv } from '../platform/env';
 import { PushedAppLifecycle, setAppLifecycle } from '../platform/lifecycle';
-import { AppLinks } from '../platform/app_links';
-import { rootNavigatorKey, type Router } from '../platform/router';
-import { ProviderContainer, ProviderScope } from '../platform/state';
+import { rootNavigatorKey } from '../platform/router';
 import { barrierProvider } from './providers/barrier_provider';
 import { fakeDevice } from './routes/fake_device.testkit';
-import { TemplateApp } from './template_app';
+import { renderApp } from './pages/splash_page/startup_app.testkit';
 
 let lifecycle: PushedAppLifecycle;
 
@@ -31,19 +29,7 @@ afterEach(() => {
 
 async function start(initialRoute: string | null = null) {
   const device = fakeDevice();
-  const container = new ProviderContainer();
-  let router!: Router;
-  render(
-    <ProviderScope container={container}>
-      <TemplateApp
-        initialRoute={initialRoute}
-        links={new AppLinks()}
-        ownLinks={{ scheme: 'quoma', host: 'jp.quoma.app' }}
-        onRouter={(created) => (router = created)}
-      />
-    </ProviderScope>,
-  );
-  await act(async () => undefined);
+  const { container, router } = await renderApp(initialRoute);
   return { device, container, router };
 }
 

@@ -7,6 +7,7 @@ import { openFreshLocalSql } from '../../database/local_sql.testkit';
 import { captureLogLines, logBody } from '../../database/log_lines.testkit';
 import { AppCoverAppData, type AppCoverEntityFields } from '../../app/entities/app_cover_entity';
 import { DailyGoalEntity } from '../../app/entities/daily_goal_entity';
+import { ALL_TABLES } from '../../app/testing/recorders.testkit';
 import { LocalSqlViewModel } from './local_sql_view_model';
 import { aCover } from '../../testing/fixtures.testkit';
 
@@ -210,19 +211,8 @@ describe('the data reset', () => {
     );
   }
   const counts = async () => {
-    const tables = [
-      'app_timers',
-      'restricted_apps',
-      'daily_goal',
-      'daily_app_timers',
-      'daily_app_timer_apps',
-      'app_tags',
-      'app_cover',
-      'app_cover_app',
-      'app_usage',
-    ];
     const result: Record<string, number> = {};
-    for (const t of tables) result[t] = Number((await rows(`SELECT COUNT(*) AS n FROM ${t}`))[0].n);
+    for (const t of ALL_TABLES) result[t] = Number((await rows(`SELECT COUNT(*) AS n FROM ${t}`))[0].n);
     return result;
   };
 

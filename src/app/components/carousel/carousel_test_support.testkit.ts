@@ -8,7 +8,7 @@ class NoLayoutObserver {
   }
 }
 
-/** Gives jsdom inert media queries and observers, where it has none. */
+/** Gives jsdom inert media queries and observers, where it has none; the test set-up installs them for every file. */
 export function installCarouselSupport(): void {
   const target = globalThis as unknown as Record<string, unknown>;
   if (typeof window.matchMedia !== 'function') {

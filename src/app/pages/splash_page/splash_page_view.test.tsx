@@ -8,9 +8,8 @@ import { getPreferences } from '../../../platform/preferences';
 import { ProviderContainer } from '../../../platform/state';
 import { karteVariablesProvider, type KarteAccountPagePattern } from '../../providers/karte_variables';
 import { walkThroughViewModelProvider } from '../walk_through/walk_through_view_model';
-import { installCarouselSupport } from '../../components/carousel/carousel_test_support.testkit';
 import { renderApp, pass } from './startup_app.testkit';
-import { StartupDevice, localTime } from './startup_device.testkit';
+import { StartupDevice, localTime, OFFLINE_ENV } from './startup_device.testkit';
 import { chooseSplashLocation, gatherSplashRoutingFacts, type SplashRoutingFacts } from './splash_routing';
 
 let world: StartupDevice;
@@ -23,13 +22,12 @@ const signedIn = (answer: boolean | Error) =>
   }) as BackEndAccess);
 
 beforeAll(() => {
-  installCarouselSupport();
   captureLogLines();
   useFreshDatabasesDirectory();
 });
 
 beforeEach(() => {
-  setEnv({ APP_ENV: 'test', ANDROID_APPLICATION_ID: 'jp.quoma.app', AUTH0_DOMAIN: '127.0.0.1:9', AUTH0_CLIENT_ID: 'x', AUTH0_AUDIENCE: 'x', KASTELON_API_BASE_URL: 'http://127.0.0.1:9' });
+  setEnv(OFFLINE_ENV);
 });
 
 afterEach(() => {

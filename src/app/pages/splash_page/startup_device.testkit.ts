@@ -16,6 +16,16 @@ export const CHIRPY = 'com.chirpy.social';
 export const TALKLE = 'com.talkle.messenger';
 export { localTime };
 
+/** The start-up tests' configuration: the back end and the login service at a closed port, so every call fails fast. */
+export const OFFLINE_ENV = {
+  APP_ENV: 'test',
+  ANDROID_APPLICATION_ID: 'jp.quoma.app',
+  AUTH0_DOMAIN: '127.0.0.1:9',
+  AUTH0_CLIENT_ID: 'x',
+  AUTH0_AUDIENCE: 'x',
+  KASTELON_API_BASE_URL: 'http://127.0.0.1:9',
+};
+
 /** A booted in-process device whose alarms run the app's alarm entry, at a fake local time. */
 export class StartupDevice {
   private constructor(

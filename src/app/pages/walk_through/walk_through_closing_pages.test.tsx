@@ -5,7 +5,7 @@ import { captureLogLines } from '../../../database/log_lines.testkit';
 import { setEnv } from '../../../platform/env';
 import { getPreferences } from '../../../platform/preferences';
 import { renderApp } from '../splash_page/startup_app.testkit';
-import { StartupDevice, localTime } from '../splash_page/startup_device.testkit';
+import { StartupDevice, localTime, OFFLINE_ENV } from '../splash_page/startup_device.testkit';
 
 let world: StartupDevice;
 
@@ -14,7 +14,7 @@ beforeAll(() => {
   useFreshDatabasesDirectory();
 });
 beforeEach(async () => {
-  setEnv({ APP_ENV: 'test', ANDROID_APPLICATION_ID: 'jp.quoma.app', AUTH0_DOMAIN: '127.0.0.1:9', AUTH0_CLIENT_ID: 'x', AUTH0_AUDIENCE: 'x', KASTELON_API_BASE_URL: 'http://127.0.0.1:9' });
+  setEnv(OFFLINE_ENV);
   // A Wednesday.
   world = await StartupDevice.boot('2024-05-08 12:00');
 });

@@ -9,7 +9,7 @@ import { LocalSqlViewModel } from '../../../view_model/local_sql/local_sql_view_
 import { chirpy, storeCover, storeTimer, talkle, type FixtureApp } from '../../../testing/fixtures.testkit';
 import { InstalledApps } from '../../../installed_apps/installed_apps';
 import { pass, renderApp } from '../splash_page/startup_app.testkit';
-import { StartupDevice, localTime } from '../splash_page/startup_device.testkit';
+import { StartupDevice, localTime, OFFLINE_ENV } from '../splash_page/startup_device.testkit';
 import {
   WalkThroughViewModel,
   defaultWalkThroughDependencies,
@@ -24,14 +24,7 @@ beforeAll(() => {
   useFreshDatabasesDirectory();
 });
 beforeEach(async () => {
-  setEnv({
-    APP_ENV: 'test',
-    ANDROID_APPLICATION_ID: 'jp.quoma.app',
-    AUTH0_DOMAIN: '127.0.0.1:9',
-    AUTH0_CLIENT_ID: 'x',
-    AUTH0_AUDIENCE: 'x',
-    KASTELON_API_BASE_URL: 'http://127.0.0.1:9',
-  });
+  setEnv(OFFLINE_ENV);
   // A Wednesday; last week is 29 April to 5 May.
   world = await StartupDevice.boot('2024-05-08 12:00');
   // Last week Chirpy was used more than トークル, so the picker lists Chirpy first.

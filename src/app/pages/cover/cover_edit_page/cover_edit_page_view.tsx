@@ -16,7 +16,7 @@ import { NOTO_SANS_JP } from '../../../themes/semantic_text_styles';
 import { cssColor } from '../../../themes/color';
 import type { SemanticColorToken } from '../../../themes/semantic_colors';
 import { passOnError } from '../../../utils/pass_on_error';
-import { useMounted } from '../../../utils/use_mounted';
+import { useMountedRef } from '../../../utils/screen_hooks';
 import {
   AlignmentType,
   ButtonType,
@@ -71,7 +71,7 @@ function fontFamilyCss(font: (typeof FontFamilyType.values)[number]): string {
 function CoverEditPage() {
   const navigator = useKitNavigator();
   const container = useContainer();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const tour = useCoachMarkTour();
   const state = useWatch(coverEditPageViewModelProvider);
   const editor = container.read(coverEditPageViewModelProvider.notifier);

@@ -4,7 +4,6 @@ import { useFreshDatabasesDirectory } from '../../../../database/local_sql.testk
 import { captureLogLines } from '../../../../database/log_lines.testkit';
 import { CustomEvent, customEventProvider } from '../../../../observer/custom_event';
 import { getPreferences } from '../../../../platform/preferences';
-import { installCarouselSupport } from '../../../components/carousel/carousel_test_support.testkit';
 import { KarteVariables, karteVariablesProvider, type KarteAccountPagePattern } from '../../../providers/karte_variables';
 import { pass, renderApp } from '../../splash_page/startup_app.testkit';
 import { StartupDevice } from '../../splash_page/startup_device.testkit';
@@ -13,7 +12,6 @@ let world: StartupDevice;
 let sent: string[];
 
 beforeAll(() => {
-  installCarouselSupport();
   captureLogLines();
   useFreshDatabasesDirectory();
 });

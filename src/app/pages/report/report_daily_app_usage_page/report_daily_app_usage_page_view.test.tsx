@@ -11,7 +11,8 @@ import { quietAnalytics, renderKit } from '../../../components/kit_test_support'
 import { AppTag } from '../../../entities/app_tag';
 import { UsageStats } from '../../../entities/usage_stats';
 import { DailyUsageStatsResult } from '../../../entities/usage_stats_result';
-import { ReportDailyAppUsagePageView, SEARCH_DEBOUNCE_MS } from './report_daily_app_usage_page_view';
+import { SEARCH_DEBOUNCE_MS } from '../report_app_usage_page_frame';
+import { ReportDailyAppUsagePageView } from './report_daily_app_usage_page_view';
 import { reportDailyAppUsagePageViewModelProvider } from './report_daily_app_usage_page_view_model';
 import { ReportDailyAppUsagePageViewState } from './report_daily_app_usage_page_view_state';
 

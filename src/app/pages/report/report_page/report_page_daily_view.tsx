@@ -32,28 +32,15 @@ import {
   differenceOf,
   goalStatusOf,
   isTodayCardOf,
-  toggleChartBox,
   useHourlyLoads,
   type ChartBoxes,
 } from './report_page_daily_view_model';
 import { reportPageViewModelProvider } from './report_page_view_model';
 import { SELECTED_DIFF_TABS, SelectedDiffTab } from './report_page_view_state';
+import { EmptyBox, ReportChartBoxes, ReportUnderlineTabs } from './report_tab_parts';
 import styles from './report_page.module.css';
 
 const sorter = new UsageStatsViewModel();
-
-function EmptyBox({ height }: { readonly height: number }) {
-  return <div style={{ height }} aria-hidden data-testid="empty-box" />;
-}
-
-function CheckBox({ label, checked, onChange }: { readonly label: string; readonly checked: boolean; readonly onChange: (value: boolean) => void }) {
-  return (
-    <label className={styles.checkBox}>
-      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
-      <span>{label}</span>
-    </label>
-  );
-}
 
 /** The report screen's first tab: one day's goal, totals, hours and apps. */
 export function ReportPageDailyView() {
@@ -222,20 +209,7 @@ export function ReportPageDailyView() {
         <div className={styles.column}>
           <ReportDayHeader day={day} selection={report} target={reportViewModel} earliestDate={earliest} type={AppCalendarType.report} logPick />
           {goalCard}
-          <div className={styles.diffTabs} role="tablist">
-            {['前日比', '先週比'].map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={index === diffIndex}
-                className={index === diffIndex ? styles.diffTabSelected : styles.diffTab}
-                onClick={() => reportViewModel.selectDiffButton(SELECTED_DIFF_TABS[index])}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <ReportUnderlineTabs labels={['前日比', '先週比']} selectedIndex={diffIndex} onSelect={(index) => reportViewModel.selectDiffButton(SELECTED_DIFF_TABS[index])} />
           {totals}
           {hourlyValue ? (
             <AppHoursChart
@@ -251,10 +225,7 @@ export function ReportPageDailyView() {
           ) : (
             <EmptyBox height={220} />
           )}
-          <div className={styles.checkBoxes}>
-            <CheckBox label="タグなし" checked={boxes.untagged} onChange={(value) => setBoxes((current) => toggleChartBox(current, 'untagged', value))} />
-            <CheckBox label="使いすぎ" checked={boxes.overUse} onChange={(value) => setBoxes((current) => toggleChartBox(current, 'overUse', value))} />
-          </div>
+          <ReportChartBoxes boxes={boxes} setBoxes={setBoxes} />
           <RecommendAppTagCard />
           {entries ? (
             <AppUsageHistoryProvider history={history}>

@@ -28,17 +28,14 @@ import { AppTagService } from '../../../repositories/app_tag/app_tag_service';
 import { getWeeklyHighlights } from '../../../extensions/date_time_extension';
 import { reportWeeklyAppUsagePageViewModelProvider } from '../report_weekly_app_usage_page/report_weekly_app_usage_page_view_model';
 import { useReportUsageHistory } from '../report_usage_history';
-import { toggleChartBox, type ChartBoxes } from './report_page_daily_view_model';
+import type { ChartBoxes } from './report_page_daily_view_model';
 import { reportPageViewModelProvider } from './report_page_view_model';
 import { SELECTED_USAGE_TABS } from './report_page_view_state';
 import { hasWeekendBanner, weeklyChartValues, weeklyFiguresOf, weeklyTicksOf } from './report_page_weekly_view_model';
+import { EmptyBox, ReportChartBoxes, ReportUnderlineTabs } from './report_tab_parts';
 import styles from './report_page.module.css';
 
 const sorter = new UsageStatsViewModel();
-
-function EmptyBox({ height }: { readonly height: number }) {
-  return <div style={{ height }} aria-hidden data-testid="empty-box" />;
-}
 
 /** The report screen's second tab: one week's figures, chart and apps, and the week's reflection banner. */
 export function ReportPageWeeklyView() {
@@ -137,20 +134,7 @@ export function ReportPageWeeklyView() {
               </div>
             </AppCard>
           )}
-          <div className={styles.diffTabs} role="tablist">
-            {['平均', '合計'].map((label, index) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={index === tabIndex}
-                className={index === tabIndex ? styles.diffTabSelected : styles.diffTab}
-                onClick={() => container.read(reportPageViewModelProvider.notifier).selectUsageButton(SELECTED_USAGE_TABS[index])}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
+          <ReportUnderlineTabs labels={['平均', '合計']} selectedIndex={tabIndex} onSelect={(index) => container.read(reportPageViewModelProvider.notifier).selectUsageButton(SELECTED_USAGE_TABS[index])} />
           {result ? (
             <div className={styles.twoCards} data-testid="weekly-figures">
               <AppCard hideShadow>
@@ -196,14 +180,7 @@ export function ReportPageWeeklyView() {
           ) : (
             <EmptyBox height={240} />
           )}
-          <div className={styles.checkBoxes}>
-            {(['untagged', 'overUse'] as const).map((box) => (
-              <label key={box} className={styles.checkBox} style={{ width: 110 }}>
-                <input type="checkbox" checked={boxes[box]} onChange={(event) => setBoxes((current) => toggleChartBox(current, box, event.target.checked))} />
-                <span>{box === 'untagged' ? 'タグなし' : '使いすぎ'}</span>
-              </label>
-            ))}
-          </div>
+          <ReportChartBoxes boxes={boxes} setBoxes={setBoxes} labelWidth={110} />
           <RecommendAppTagCard />
           {result ? (
             <AppUsageHistoryProvider history={history}>

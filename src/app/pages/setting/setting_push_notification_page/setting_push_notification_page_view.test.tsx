@@ -21,6 +21,8 @@ async function open(prepare: (device: Device) => Promise<void> = async () => und
 const weekly = () => screen.getByRole('switch', { name: 'ふりかえりレポート' });
 const timer = () => screen.getByRole('switch', { name: 'アプリタイマー' });
 const checked = (element: HTMLElement) => element.getAttribute('aria-checked') === 'true';
+/** The weekly switch has done all its flips' work and shows what is scheduled. */
+const settled = () => waitFor(() => expect(weekly().getAttribute('aria-busy')).toBe('false'));
 const pending = () => app!.device.system.notifications.pendingNotifications();
 const failing = (device: Device, channel: string, method: string) =>
   device.channels.faults.set(channel, method, { kind: 'fail', code: 'error', message: 'down' });
@@ -61,12 +63,21 @@ describe('the weekly report switch', () => {
     expect(pending()).toHaveLength(0);
     await waitFor(() => expect(pending()).toMatchObject([{ id: 0, payload: 'weekly_report' }]));
     expect(device.system.permissions().notifications.isGranted()).toBe(false);
-    // The switch reads the schedule again after its work; wait for that before the next flip.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settled();
     expect(checked(weekly())).toBe(true);
     fireEvent.click(weekly());
     await waitFor(() => expect(pending()).toHaveLength(0));
     await waitFor(() => expect(checked(weekly())).toBe(false));
+  });
+
+  it('keeps the last of two quick flips: off while on still asks for the permission ends off, nothing scheduled', async () => {
+    await open();
+    fireEvent.click(weekly());
+    fireEvent.click(weekly());
+    expect(checked(weekly())).toBe(false);
+    await settled();
+    expect(pending()).toHaveLength(0);
+    expect(checked(weekly())).toBe(false);
   });
 
   it('reads off again when the schedule failed', async () => {

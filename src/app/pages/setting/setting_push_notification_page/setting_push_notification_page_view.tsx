@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { appLogger } from '../../../../logger/app_logger';
 import { useContainer } from '../../../../platform/state';
 import { Assets } from '../../../../gen/assets.gen';
@@ -15,13 +15,14 @@ import { SettingPushNotificationPageViewModel } from './setting_push_notificatio
 import { SettingPushNotificationPageViewState } from './setting_push_notification_page_view_state';
 
 /** A switch that shows exactly the value it is given. */
-function Switch({ value, label, onChanged }: { value: boolean; label: string; onChanged: (value: boolean) => void }) {
+function Switch({ value, label, busy, onChanged }: { value: boolean; label: string; busy: boolean; onChanged: (value: boolean) => void }) {
   return (
     <button
       type="button"
       role="switch"
       aria-checked={value}
       aria-label={label}
+      aria-busy={busy}
       className={`${switchStyles.switch} ${value ? switchStyles.on : switchStyles.off}`}
       onClick={() => onChanged(!value)}
     >
@@ -33,13 +34,27 @@ function Switch({ value, label, onChanged }: { value: boolean; label: string; on
   );
 }
 
-function Tile({ icon, title, value, description, onChanged }: { icon: SvgGenImage; title: string; value: boolean; description: string; onChanged: (value: boolean) => void }) {
+function Tile({
+  icon,
+  title,
+  value,
+  busy = false,
+  description,
+  onChanged,
+}: {
+  icon: SvgGenImage;
+  title: string;
+  value: boolean;
+  busy?: boolean;
+  description: string;
+  onChanged: (value: boolean) => void;
+}) {
   return (
     <div className={styles.tile}>
       <div className={styles.tileHead}>
         <TintedIcon icon={icon} width={24} color="iconPrimary" />
         <p className={styles.tileTitle}>{title}</p>
-        <Switch value={value} label={title} onChanged={onChanged} />
+        <Switch value={value} label={title} busy={busy} onChanged={onChanged} />
       </div>
       <p className={styles.tileText}>{description}</p>
     </div>
@@ -69,13 +84,25 @@ export function SettingPushNotificationPageView() {
     );
   });
 
-  const onWeekly = async (on: boolean) => {
+  const weeklyChanges = useRef<Promise<void>>(Promise.resolve());
+  const [weeklyBusy, setWeeklyBusy] = useState(false);
+  const onWeekly = (on: boolean) => {
     update({ isWeeklyReportOn: on });
-    try {
-      update({ isWeeklyReportOn: await viewModel.setWeeklyReport(on) });
-    } catch (error) {
-      appLogger.e('failed to change the weekly report notification', error);
-    }
+    if (mounted.current) setWeeklyBusy(true);
+    // Flips run one after another and only the last one's reading is shown: a quick "off" made while "on"
+    // still asks for the permission must not be overtaken by that "on"'s schedule.
+    const change: Promise<void> = weeklyChanges.current.then(async () => {
+      let scheduled: boolean | undefined;
+      try {
+        scheduled = await viewModel.setWeeklyReport(on);
+      } catch (error) {
+        appLogger.e('failed to change the weekly report notification', error);
+      }
+      if (weeklyChanges.current !== change) return;
+      if (scheduled !== undefined) update({ isWeeklyReportOn: scheduled });
+      if (mounted.current) setWeeklyBusy(false);
+    });
+    weeklyChanges.current = change;
   };
 
   const onTimer = async (on: boolean) => {
@@ -107,8 +134,9 @@ export function SettingPushNotificationPageView() {
               icon={Assets.images.icon.iconEmail}
               title="ふりかえりレポート"
               value={state.isWeeklyReportOn}
+              busy={weeklyBusy}
               description="週に一度、スクリーンタイム情報（スマホやアプリ利用時間の動き・変化など）をまとめたレポートをお送りします"
-              onChanged={(on) => void onWeekly(on)}
+              onChanged={onWeekly}
             />
             <Tile
               icon={Assets.images.icon.iconTimer}

@@ -7,7 +7,7 @@ import { setEnv } from '../../../../platform/env';
 import { LocalSqlViewModel } from '../../../../view_model/local_sql/local_sql_view_model';
 import { WeeklyUsageStatsResult } from '../../../entities/usage_stats_result';
 import { pass, renderApp } from '../../splash_page/startup_app.testkit';
-import { StartupDevice } from '../../splash_page/startup_device.testkit';
+import { StartupDevice, OFFLINE_ENV } from '../../splash_page/startup_device.testkit';
 import { WalkThroughViewModel, defaultWalkThroughDependencies, walkThroughViewModelProvider } from '../walk_through_view_model';
 
 let world: StartupDevice;
@@ -17,7 +17,7 @@ beforeAll(() => {
   useFreshDatabasesDirectory();
 });
 beforeEach(async () => {
-  setEnv({ APP_ENV: 'test', ANDROID_APPLICATION_ID: 'jp.quoma.app', AUTH0_DOMAIN: '127.0.0.1:9', AUTH0_CLIENT_ID: 'x', AUTH0_AUDIENCE: 'x', KASTELON_API_BASE_URL: 'http://127.0.0.1:9' });
+  setEnv(OFFLINE_ENV);
   world = await StartupDevice.boot('2024-05-08 12:00');
 });
 afterEach(async () => {

@@ -10,7 +10,7 @@ import { LocalStorageKey } from '../../../../view_model/local_storage/local_stor
 import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
 import { CollectDataService } from '../../../services/collect_data_service';
 import { pass, renderApp } from '../../splash_page/startup_app.testkit';
-import { StartupDevice } from '../../splash_page/startup_device.testkit';
+import { StartupDevice, OFFLINE_ENV } from '../../splash_page/startup_device.testkit';
 import { PERMISSION_PAGE_ADJUST_TOKEN } from './walk_through_permission_page_view';
 
 let world: StartupDevice;
@@ -22,7 +22,7 @@ beforeAll(() => {
   useFreshDatabasesDirectory();
 });
 beforeEach(async () => {
-  setEnv({ APP_ENV: 'test', ANDROID_APPLICATION_ID: 'jp.quoma.app', AUTH0_DOMAIN: '127.0.0.1:9', AUTH0_CLIENT_ID: 'x', AUTH0_AUDIENCE: 'x', KASTELON_API_BASE_URL: 'http://127.0.0.1:9' });
+  setEnv(OFFLINE_ENV);
   world = await StartupDevice.boot('2024-05-08 12:00');
   lifecycle = new PushedAppLifecycle();
   setAppLifecycle(lifecycle);
