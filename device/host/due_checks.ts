@@ -8,6 +8,7 @@ export class DueChecks {
   private readonly checks = new Set<(nowMs: number) => void>();
   private timer: ReturnType<typeof setInterval> | undefined;
   private idle = false;
+  private readonly idleListeners = new Set<() => void>();
   private active = false;
 
   constructor(private readonly clock: DeviceClock) {
@@ -26,7 +27,13 @@ export class DueChecks {
 
   setIdle(idle: boolean): void {
     this.idle = idle;
+    for (const listener of [...this.idleListeners]) listener();
     this.run();
+  }
+
+  onIdleChange(listener: () => void): () => void {
+    this.idleListeners.add(listener);
+    return () => this.idleListeners.delete(listener);
   }
 
   run(): void {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Device } from '../../host/device';
 import type { BrowserRealms } from '../../host/browser_realms';
 import { AlarmsSection } from './alarms_section';
@@ -24,8 +24,11 @@ function Group({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-/** The panel beside the phone, in groups as developer tools are: what a tester steers and inspects. */
-export function ControlPanel({ device }: { device: Device; realms?: BrowserRealms }) {
+/**
+ * The panel beside the phone, in groups as developer tools are: what a tester steers and inspects. Each
+ * section follows its own sources; the shell's one-second clock must not redraw them all.
+ */
+export const ControlPanel = memo(function ControlPanel({ device }: { device: Device; realms?: BrowserRealms }) {
   return (
     <aside className="control-panel" aria-label="control panel" lang="en">
       <Group name="Device and clock">
@@ -57,4 +60,4 @@ export function ControlPanel({ device }: { device: Device; realms?: BrowserRealm
       </Group>
     </aside>
   );
-}
+});

@@ -15,7 +15,7 @@ const PERMISSION_LABELS: Record<Permission, string> = {
 export function DeviceSection({ device }: { device: Device }) {
   const { permissions } = device.phone;
   const { due, notifications, review } = device.system;
-  useChanges([(l) => permissions.onChange(l), (l) => notifications.onChange(l), (l) => review.onChange(l)]);
+  useChanges([(l) => permissions.onChange(l), (l) => notifications.onChange(l), (l) => review.onChange(l), (l) => due.onIdleChange(l)]);
   const granted = permissions.snapshot();
   const [confirming, setConfirming] = useState(false);
   const [wiping, setWiping] = useState<string | null>(null);
