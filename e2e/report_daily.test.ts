@@ -37,6 +37,11 @@ describe('the daily report in the device', () => {
     await toNextNoon(page);
     // Into the tab shell, then the report tab.
     await openTabShell(page);
+    // The loading layer's animation once reached for a data: URL the pages' policy refuses.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+    });
     const reportTab = app.getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'レポート' });
     await reportTab.waitFor({ timeout: 20000 });
     await reportTab.click();
@@ -56,6 +61,7 @@ describe('the daily report in the device', () => {
         .map((rule) => rule.style.backdropFilter),
     );
     expect(blurs).toContain('blur(5px)');
+    expect(refused).toEqual([]);
     await session.screenshot('report_daily_today');
 
     const today = await deviceToday(page);

@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { appLogger } from '../../../logger/app_logger';
-import { Assets } from '../../../gen/assets.gen';
-import { assetUrl } from '../../../gen/asset_urls';
 import styles from './full_screen_loading_indicator.module.css';
 
 /** Blurs what lies beneath and plays the loading animation over "データを読み込んでいます". */
@@ -11,16 +9,18 @@ export function FullScreenLoadingIndicator() {
   useEffect(() => {
     let stop: (() => void) | undefined;
     let gone = false;
-    // The player is loaded on first use: it is only needed while something loads.
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    // The player and the animation are loaded on first use: they are only needed while something loads.
+    // The animation comes as a module, not by the player's own request: the build inlines small files as
+    // data: URLs, which the pages' connect-src refuses.
+    Promise.all([import('lottie-web/build/player/lottie_light'), import('../../../../assets/lottie/loading.json')])
+      .then(([{ default: lottie }, { default: animationData }]) => {
         if (gone || !box.current) return;
         const animation = lottie.loadAnimation({
           container: box.current,
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          path: assetUrl(Assets.lottie.loading),
+          animationData,
         });
         stop = () => animation.destroy();
       })
