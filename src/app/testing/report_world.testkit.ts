@@ -10,7 +10,7 @@ import { captureLogLines } from '../../database/log_lines.testkit';
 import { InstalledApps } from '../../installed_apps/installed_apps';
 import { UsageDevice, localTime } from '../../view_model/usage_stats/usage_device.testkit';
 
-export interface ReportWorldSpec {
+export interface ReportWorldSetup {
   /** The local time the clock stands at. */
   readonly at: string;
   /** The local time written as `INSTALLED_TIMESTAMP`; none leaves it unset. */
@@ -32,8 +32,8 @@ export interface ReportWorld {
   readonly container: ProviderContainer;
 }
 
-/** Opens the database once per file and, before every test, a fresh phone with the spec's usage and emptied tables. */
-export function useReportWorld(spec: ReportWorldSpec): ReportWorld {
+/** Opens the database once per file and, before every test, a fresh phone with the set-up's usage and emptied tables. */
+export function useReportWorld(setup: ReportWorldSetup): ReportWorld {
   const world = {} as { device: UsageDevice; prefs: InMemoryPreferenceStore; container: ProviderContainer };
   beforeAll(async () => {
     useFreshDatabasesDirectory();
@@ -41,18 +41,18 @@ export function useReportWorld(spec: ReportWorldSpec): ReportWorld {
   });
   beforeEach(async () => {
     captureLogLines();
-    setClock(new ManualClock(localTime(spec.at)));
+    setClock(new ManualClock(localTime(setup.at)));
     world.prefs = new InMemoryPreferenceStore();
     setPreferences(world.prefs);
-    if (spec.installedAt !== undefined) await world.prefs.setString('INSTALLED_TIMESTAMP', String(localTime(spec.installedAt)));
+    if (setup.installedAt !== undefined) await world.prefs.setString('INSTALLED_TIMESTAMP', String(localTime(setup.installedAt)));
     for (const table of ['app_usage', 'app_tags', 'daily_goal']) await LocalSql.instance.database!.delete(table);
     let device = new UsageDevice();
-    for (const [label, packageName] of spec.apps) device = device.install(label, packageName);
-    for (const [packageName, from, to] of spec.uses) device = device.use(packageName, from, to);
+    for (const [label, packageName] of setup.apps) device = device.install(label, packageName);
+    for (const [packageName, from, to] of setup.uses) device = device.use(packageName, from, to);
     world.device = device;
     await InstalledApps.apps({ needsRefresh: true });
-    await spec.prepare?.();
-    world.container = new ProviderContainer({ overrides: [...spec.overrides()] });
+    await setup.prepare?.();
+    world.container = new ProviderContainer({ overrides: [...setup.overrides()] });
   });
   afterEach(() => {
     cleanup();
