@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
 import type { FrameLocator, Page } from 'playwright-core';
-import { fixtureAccounts } from '../backend/fixtures/accounts';
-import type { Backend } from '../backend/server';
 import { nextWeeklyReportTime } from '../src/view_model/local_notification/local_notification_view_model';
 import { quoma } from '../src/testing/fixtures.testkit';
-import { startLocalBackend } from './helpers/backend';
 import { deviceNow, pullDownShade, selectors } from './helpers/device';
-import { useDeviceSession } from './helpers/device_session';
+import { useReturningUserSession } from './helpers/returning_user';
 
 const DAY_MS = 86_400_000;
 const SETTINGS = 'com.android.settings';
@@ -33,25 +30,7 @@ function tokyoMidnight(ms: number): number {
 
 // A returning user: signed in, walk-through finished, installed four weeks ago, every permission granted.
 describe('home after a relaunch from the weekly notification, and without accessibility', () => {
-  let backend: Backend | undefined;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-  });
-  afterAll(() => backend?.close());
-
-  const session = useDeviceSession({
-    permissions: ['usageStats', 'accessibility', 'notifications'],
-    signedInAs: fixtureAccounts[0],
-    deviceState: {
-      preferences: [
-        ['INSTALLED_TIMESTAMP', String(Date.now() - 28 * DAY_MS)],
-        ['ONBOARDING_FINISHED', 'ON'],
-        ['WALK_THROUGH_STARTED', 'ON'],
-        ['WALK_THROUGH_FINISHED', 'ON'],
-        ['DAILY_GOAL_CHALLENGE', 'ON'],
-      ],
-    },
-  });
+  const session = useReturningUserSession();
   let page: Page;
   let app: FrameLocator;
   beforeAll(() => {

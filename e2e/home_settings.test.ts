@@ -1,33 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { fixtureAccounts } from '../backend/fixtures/accounts';
-import type { Backend } from '../backend/server';
-import { startLocalBackend } from './helpers/backend';
-import { useDeviceSession } from './helpers/device_session';
-
-const DAY_MS = 86_400_000;
+import { useReturningUserSession } from './helpers/returning_user';
 
 // A returning user: signed in, onboarding and walk-through done, installed four weeks ago, both permissions granted.
 describe('home, the reflection report and the settings in the device', () => {
-  let backend: Backend | undefined;
-  beforeAll(async () => {
-    backend = await startLocalBackend();
-  });
-  afterAll(() => backend?.close());
-
-  const session = useDeviceSession({
-    permissions: ['usageStats', 'accessibility', 'notifications'],
-    signedInAs: fixtureAccounts[0],
-    deviceState: {
-      preferences: [
-        ['INSTALLED_TIMESTAMP', String(Date.now() - 28 * DAY_MS)],
-        ['ONBOARDING_FINISHED', 'ON'],
-        ['WALK_THROUGH_STARTED', 'ON'],
-        ['WALK_THROUGH_FINISHED', 'ON'],
-        ['DAILY_GOAL_CHALLENGE', 'ON'],
-      ],
-    },
-  });
+  const session = useReturningUserSession();
   let page: Page;
   let app: FrameLocator;
   beforeAll(() => {
