@@ -171,9 +171,13 @@ async function writeEvents(session: DeviceSession, perDay: number, seed: number)
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function until(done: () => boolean | Promise<boolean>, timeoutMs = 90_000): Promise<void> {
+async function until(
+  what: string,
+  done: () => boolean | Promise<boolean>,
+  timeoutMs = 90_000,
+): Promise<void> {
   for (const end = Date.now() + timeoutMs; !(await done()); await pause(250)) {
-    if (Date.now() > end) throw new Error('The device did not get there in time');
+    if (Date.now() > end) throw new Error(`The device did not get there in time: ${what}`);
   }
 }
 
@@ -225,9 +229,9 @@ export async function runTickCpuBench(baseUrl: string): Promise<CpuRow[]> {
     const root = deviceBrowserPid();
     await writeEvents(session, 5000, 1);
     // As `startService`, with room for a slow start-up on a loaded machine.
-    await until(() => session.consoleLines.some((l) => l.includes('Navigated to')));
+    await until('the app routed', () => session.consoleLines.some((l) => l.includes('Navigated to')));
     await session.invoke('background_service', 'configure', SERVICE_CONFIGURATION);
-    await until(() => serviceListens(session));
+    await until('the service hears focus changes', () => serviceListens(session));
     const rows: CpuRow[] = [];
     await session.home();
     await pause(SETTLE_MS);
@@ -251,10 +255,11 @@ export async function runTickCpuBench(baseUrl: string): Promise<CpuRow[]> {
     const rebooted = deviceBrowserPid();
     // The service starts again at boot.
     await until(
+      'Quoma in front after the reboot',
       async () =>
         (await session.page.evaluate(() => window.quomaDevice?.foregroundPackage())) === 'jp.quoma.app',
     );
-    await until(() => serviceListens(session));
+    await until('the service hears focus changes', () => serviceListens(session));
     rows.push(
       await limitedAppInFront(
         session,
@@ -263,6 +268,10 @@ export async function runTickCpuBench(baseUrl: string): Promise<CpuRow[]> {
       ),
     );
     return rows;
+  } catch (error) {
+    const errors = session.consoleLines.filter((l) => /error/i.test(l)).slice(-5);
+    if (errors.length > 0) console.error(`The device's last errors:\n${errors.join('\n')}`);
+    throw error;
   } finally {
     await session.close();
   }

@@ -1,4 +1,5 @@
 // Runs the benchmarks (Node-side ones, then pages in Chromium) and prints a table of ratios per group.
+// `--only NAME[,NAME…]` runs just those (a bench file's name without `_bench.ts`, or a page's name).
 process.env.TZ ??= 'Asia/Tokyo';
 import { execSync, spawn } from 'node:child_process';
 import { join, dirname } from 'node:path';
@@ -47,12 +48,21 @@ const nodeBenches = [
       "Home's first render vs. today's, the same day last week's and the week so far's usage reads plus the goals and tags, once each (goal: at most 3x)",
   },
 ];
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt < 0 ? null : (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean);
+const browserBenches = ['bench', 'block_check_page', 'block_latency', 'startup_js', 'cold_start', 'tick_cpu'];
+const known = [...nodeBenches.map((b) => b.file.replace(/_bench\.ts$/, '')), ...browserBenches];
+if (only && (only.length === 0 || only.some((name) => !known.includes(name))))
+  throw new Error(`--only takes names from: ${known.join(', ')}`);
+const selected = (name) => only === null || only.includes(name);
+
 const { module: harness } = await runnerImport(join(root, 'bench', 'harness.ts'));
-for (const bench of nodeBenches) {
+for (const bench of nodeBenches.filter((b) => selected(b.file.replace(/_bench\.ts$/, '')))) {
   const { module } = await runnerImport(join(root, 'bench', bench.file));
   console.log(harness.benchTable(bench.title, await module[bench.run]()));
 }
 
+if (!browserBenches.some(selected)) process.exit(0);
 execSync(`${vite} build --logLevel error`, { cwd: root, stdio: 'inherit', env });
 const port = 4400 + Math.floor(Math.random() * 500);
 const server = spawn(
@@ -76,11 +86,13 @@ function chromiumPath() {
 const pages = [
   {
     title: 'SQLite from the user-interface context vs. direct in its worker (goal: at most 2x)',
+    name: 'bench',
     path: '/bench/pages/bench.html',
     columns: { measured: 'UI context', baseline: 'direct' },
   },
   {
     title: 'One block-check tick in Chromium on OPFS inside a worker vs. its reads (goal: at most 2x the reads in one transaction)',
+    name: 'block_check_page',
     path: '/bench/pages/block_check.html',
     columns: { measured: 'tick', baseline: 'reads' },
   },
@@ -114,7 +126,7 @@ try {
     ],
   });
   const page = await context.newPage();
-  for (const { title, path, columns } of pages) {
+  for (const { title, path, columns } of pages.filter((p) => selected(p.name))) {
     await page.goto(`${base}${path}`);
     await page.waitForFunction(() => document.getElementById('result')?.textContent, null, {
       timeout: 120000,
@@ -123,20 +135,28 @@ try {
     if (!result.ok) throw new Error(result.error);
     console.log(harness.benchTable(title, result.rows, columns));
   }
-  const { module: latency } = await runnerImport(join(root, 'bench', 'block_latency_bench.ts'));
-  console.log(latency.latencyTable(await latency.runBlockLatencyBench(base)));
-  const { module: startupJs } = await runnerImport(join(root, 'bench', 'startup_js_bench.ts'));
-  console.log(startupJs.startupJsTable(await startupJs.runStartupJsBench(base, join(root, 'dist-e2e'))));
-  const { module: coldStart } = await runnerImport(join(root, 'bench', 'cold_start_bench.ts'));
-  console.log(
-    harness.benchTable(
-      `Quoma to its first frame on the device in Chromium vs. the bare app page (joins the device, opens the database, draws) started the same way (goal: at most ${coldStart.COLD_START_GOAL}x)`,
-      await coldStart.runColdStartBench(base),
-      { measured: 'Quoma', baseline: 'bare page' },
-    ),
-  );
-  const { module: tickCpu } = await runnerImport(join(root, 'bench', 'tick_cpu_bench.ts'));
-  console.log(tickCpu.tickCpuTable(await tickCpu.runTickCpuBench(base)));
+  if (selected('block_latency')) {
+    const { module: latency } = await runnerImport(join(root, 'bench', 'block_latency_bench.ts'));
+    console.log(latency.latencyTable(await latency.runBlockLatencyBench(base)));
+  }
+  if (selected('startup_js')) {
+    const { module: startupJs } = await runnerImport(join(root, 'bench', 'startup_js_bench.ts'));
+    console.log(startupJs.startupJsTable(await startupJs.runStartupJsBench(base, join(root, 'dist-e2e'))));
+  }
+  if (selected('cold_start')) {
+    const { module: coldStart } = await runnerImport(join(root, 'bench', 'cold_start_bench.ts'));
+    console.log(
+      harness.benchTable(
+        `Quoma to its first frame on the device in Chromium vs. the bare app page (joins the device, opens the database, draws) started the same way (goal: at most ${coldStart.COLD_START_GOAL}x)`,
+        await coldStart.runColdStartBench(base),
+        { measured: 'Quoma', baseline: 'bare page' },
+      ),
+    );
+  }
+  if (selected('tick_cpu')) {
+    const { module: tickCpu } = await runnerImport(join(root, 'bench', 'tick_cpu_bench.ts'));
+    console.log(tickCpu.tickCpuTable(await tickCpu.runTickCpuBench(base)));
+  }
 } finally {
   await context?.close();
   server.kill();
