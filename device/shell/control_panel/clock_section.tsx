@@ -1,17 +1,24 @@
 import { useState } from 'react';
 import type { Device } from '../../host/device';
-import { deviceTime, deviceZone, parseDeviceTime, useChanges } from './panel_hooks';
+import { useVirtualTime } from '../use_virtual_time';
+import { LiveClockText } from './live_clock_text';
+import { deviceTime, deviceZone, parseDeviceTime } from './panel_hooks';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 const ISO_MINUTES = "yyyy-MM-dd'T'HH:mm:ss";
+const secondsNow = (ms: number) => deviceTime(ms, 'HH:mm:ss');
 
 /** The virtual clock in the device's zone, moved forward by steps or set to a date and time. */
 export function ClockSection({ device }: { device: Device }) {
   const { clock } = device;
-  useChanges([(l) => clock.onChange(l)], 1000);
-  // The field follows the clock until a person types in it.
+  // The field follows the clock at each minute's turn and each jump, until a person types in it.
+  useVirtualTime(device);
+  const [live] = useState(() => ({
+    nowMs: () => clock.nowMs(),
+    onChange: (listener: () => void) => clock.onChange(listener),
+  }));
   const [edited, setEdited] = useState<string | null>(null);
   const target = edited ?? deviceTime(clock.nowMs(), ISO_MINUTES);
   const jumpTo = parseDeviceTime(target);
@@ -19,7 +26,9 @@ export function ClockSection({ device }: { device: Device }) {
     <section aria-label="clock">
       <h2>Clock</h2>
       <p className="clock-now" data-testid="virtual-datetime">
-        {deviceTime(clock.nowMs(), 'yyyy-MM-dd (EEE) HH:mm:ss')}{' '}
+        {/* The date changes at a minute's turn, when this section is drawn again; the seconds draw themselves. */}
+        {deviceTime(clock.nowMs(), 'yyyy-MM-dd (EEE) ')}
+        <LiveClockText nowMs={live.nowMs} format={secondsNow} onChange={live.onChange} />{' '}
         <small data-testid="device-zone">{deviceZone()}</small>
       </p>
       <div className="buttons">
