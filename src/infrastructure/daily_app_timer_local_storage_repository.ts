@@ -33,6 +33,11 @@ export class DailyAppTimerLocalStorageRepository {
     return this.localSql.updateDailyAppTimer(record);
   }
 
+  /** Marks the record final with the given limit and pause state; its other columns stay as stored. */
+  fix(id: number, limitInMinutes: number, isPaused: boolean): Promise<void> {
+    return this.localSql.fixDailyAppTimer(id, limitInMinutes, isPaused);
+  }
+
   updateIsBlocked(isBlocked: boolean, date: Date, timerId: number): Promise<void> {
     return this.localSql.updateDailyAppTimerIsBlocked(isBlocked, date, timerId);
   }

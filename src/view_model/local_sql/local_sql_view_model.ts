@@ -21,7 +21,7 @@ import { AppTag } from '../../app/entities/app_tag';
 import type { AppUsageEntity } from '../../app/entities/app_usage_entity';
 import { DailyGoalEntity } from '../../app/entities/daily_goal_entity';
 import { plusDays, toSqlDate, toStartOfDay } from '../../app/extensions/date_time_extension';
-import { readRequiredInt, readRequiredText, writeFlag } from '../../app/extensions/sql_row_extension';
+import { readRequiredInt, readRequiredText, writeFlag, writeSeconds } from '../../app/extensions/sql_row_extension';
 
 const REPLACE = { conflictAlgorithm: ConflictAlgorithm.replace };
 
@@ -368,6 +368,19 @@ export class LocalSqlViewModel {
       where: 'id = ?',
       whereArgs: [record.id],
     });
+  }
+
+  /**
+   * Makes a past record final with the timer's current limit and pause state. Only those columns and
+   * the time stamps are written: a flag another context set after the record was read stands.
+   */
+  async fixDailyAppTimer(id: number, limitInMinutes: number, isPaused: boolean): Promise<void> {
+    const writtenAt = writeSeconds(now());
+    await this.db.update(
+      'daily_app_timers',
+      { limitInMinutes, isPaused: writeFlag(isPaused), isFixed: 1, createdAt: writtenAt, updatedAt: writtenAt },
+      { where: 'id = ?', whereArgs: [id] },
+    );
   }
 
   async updateDailyAppTimerIsBlocked(isBlocked: boolean, day: Date, timerId: number): Promise<void> {
