@@ -298,8 +298,11 @@ export class LocalSqlViewModel {
     }
   }
 
+  /** Stamps unset times with the device's now: the columns' own default would take the machine's clock. */
   async createRestrictedApp(app: RestrictedApp, txn: Transaction): Promise<boolean> {
-    return (await txn.insert('restricted_apps', app.toDatabaseJson(), REPLACE)) !== 0;
+    const at = now();
+    const stamped = app.copyWith({ createdAt: app.createdAt ?? at, updatedAt: app.updatedAt ?? at });
+    return (await txn.insert('restricted_apps', stamped.toDatabaseJson(), REPLACE)) !== 0;
   }
 
   async deleteRestrictedAppByTimer(timerId: number, txn: Transaction): Promise<boolean> {
@@ -355,8 +358,10 @@ export class LocalSqlViewModel {
     await this.db.transaction(async (txn) => {
       const id = await insertOrIgnore(txn, 'daily_app_timers', record.toDatabaseJson());
       if (id === undefined) return;
+      const at = now();
       for (const app of record.apps ?? []) {
-        const stored = app.copyWith({ dailyAppTimerId: id, usageMinutes: 0 });
+        // An unset creation time is the device's now, not the column default's machine clock.
+        const stored = app.copyWith({ dailyAppTimerId: id, usageMinutes: 0, createdAt: app.createdAt ?? at });
         await txn.insert('daily_app_timer_apps', stored.toDatabaseJson(), REPLACE);
       }
     });
@@ -588,8 +593,10 @@ export class LocalSqlViewModel {
     return rows.map((row) => AppTag.fromJson(row));
   }
 
+  /** Stamps an unset creation time with the device's now: the column's own default would take the machine's clock. */
   async createAppTag(tag: AppTag): Promise<boolean> {
-    return (await this.db.insert('app_tags', tag.toDatabaseJson(), REPLACE)) !== 0;
+    const stamped = tag.createdAt === undefined ? tag.copyWith({ createdAt: now() }) : tag;
+    return (await this.db.insert('app_tags', stamped.toDatabaseJson(), REPLACE)) !== 0;
   }
 
   async updateAppTag(tag: AppTag): Promise<boolean> {
