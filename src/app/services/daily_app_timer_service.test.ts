@@ -287,6 +287,20 @@ describe('updateWeekly', () => {
     expect(await TimerExtension.getWeeklyStatuses(edited)).toEqual(['dayOff', 'unclear', 'unclear', 'unclear', 'unclear', 'dayOff', 'dayOff']);
   });
 
+  it('keeps a block written between its read of the week and its rewrite of today', async () => {
+    const timer = await storedTimer();
+    await service().create(record(timer.id!, '2024-05-09'));
+    class BlockedAfterRead extends DailyAppTimerLocalStorageRepository {
+      override async getTimersInRange(first: Date, timerId: number, last: Date) {
+        const read = await super.getTimersInRange(first, timerId, last);
+        await super.updateIsBlocked(true, day('2024-05-09'), timerId);
+        return read;
+      }
+    }
+    await new DailyAppTimerService({ repository: new BlockedAfterRead() }).updateWeekly(timer.copyWith({ limitInMinutes: 20 }));
+    expect((await rows(timer.id!)).map(summary)).toEqual(['2024-05-09 B 20']);
+  });
+
   it('does nothing for a timer without id', async () => {
     const spy = vi.spyOn(service(), 'getWeekly');
     await service().updateWeekly(AppTimer.empty());

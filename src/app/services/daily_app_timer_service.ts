@@ -174,15 +174,13 @@ export class DailyAppTimerService {
     try {
       for (const record of slots) {
         if (!record) continue;
-        await this.update(
-          record.copyWith({
-            limitInMinutes: timer.limitInMinutes,
-            isDayOff: !isEnabledOnWeekday(timer, weekdayOf(record.eventDate)),
-            isPaused,
-            ...warningFlags(timer),
-            apps: dailyAppsOf(timer),
-          }),
-        );
+        // Only the timer's settings: the service may block or the extend page extend today meanwhile.
+        await this.repository.updateSettings(record.id!, {
+          limitInMinutes: timer.limitInMinutes,
+          isDayOff: !isEnabledOnWeekday(timer, weekdayOf(record.eventDate)),
+          isPaused,
+          ...warningFlags(timer),
+        });
       }
     } catch (error) {
       appLogger.e('Failed to update the weekly daily app timers', error);

@@ -39,6 +39,16 @@ const REMAINING_TIME_NOTIFICATION_COLUMNS: Record<RemainingTimeNotificationMinut
   15: 'isNeedRemainingTimeNotification15',
 };
 
+/** What a timer's edit carries into one of its daily records; the day's outcome is not part of it. */
+export interface DailyAppTimerSettings {
+  readonly limitInMinutes: number;
+  readonly isDayOff: boolean;
+  readonly isPaused: boolean;
+  readonly isNeedRemainingTimeNotification60: boolean;
+  readonly isNeedRemainingTimeNotification30: boolean;
+  readonly isNeedRemainingTimeNotification15: boolean;
+}
+
 /** The state of the query layer: it carries nothing, so all states are equal. */
 export class LocalSqlViewState {
   readonly database = null;
@@ -384,6 +394,25 @@ export class LocalSqlViewModel {
     await this.db.update(
       'daily_app_timers',
       { limitInMinutes, isPaused: writeFlag(isPaused), isFixed: 1, createdAt: writtenAt, updatedAt: writtenAt },
+      { where: 'id = ?', whereArgs: [id] },
+    );
+  }
+
+  /**
+   * Writes a timer's settings into the record's row by id. The blocked, extended and fixed flags and the
+   * time stamps are not written, so what another context set after the record was read stands.
+   */
+  async updateDailyAppTimerSettings(id: number, settings: DailyAppTimerSettings): Promise<void> {
+    await this.db.update(
+      'daily_app_timers',
+      {
+        limitInMinutes: settings.limitInMinutes,
+        isDayOff: writeFlag(settings.isDayOff),
+        isPaused: writeFlag(settings.isPaused),
+        isNeedRemainingTimeNotification60: writeFlag(settings.isNeedRemainingTimeNotification60),
+        isNeedRemainingTimeNotification30: writeFlag(settings.isNeedRemainingTimeNotification30),
+        isNeedRemainingTimeNotification15: writeFlag(settings.isNeedRemainingTimeNotification15),
+      },
       { where: 'id = ?', whereArgs: [id] },
     );
   }
