@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { chirpy, quoma, storeTimer } from '../src/testing/fixtures.testkit';
+import { awayFromMidnight, deviceNow } from './helpers/device';
 import { useDeviceSession } from './helpers/device_session';
-import { tokyoToday } from './helpers/seed_database';
+import { tokyoDayOf, tokyoToday } from './helpers/seed_database';
 import { toSqlDate } from '../src/app/extensions/date_time_extension';
 
 describe('enforcement in Chromium', () => {
@@ -19,6 +20,8 @@ describe('enforcement in Chromium', () => {
     // stop and start of the service, so they cannot stop this one.
     await session.startService();
 
+    // The 2 minutes must fall in one day, or the limit starts again at midnight.
+    await awayFromMidnight(session.page, 5 * 60_000);
     await session.open(chirpy.packageName);
     await session.expectForeground(chirpy.packageName);
     await session.advanceClock(2 * 60_000);
@@ -34,9 +37,11 @@ describe('enforcement in Chromium', () => {
         .map((r) => r.data),
     );
     expect(links).toEqual(['quoma://jp.quoma.app/block']);
+    // Today's record, the device's today (past midnight the service made it): the splash page's catch-up
+    // also fills in the six days before it.
+    const today = toSqlDate(tokyoDayOf(await deviceNow(session.page)));
     await expect
-      // Today's record: the splash page's catch-up also fills in the six days before it.
-      .poll(() => session.query('SELECT isBlocked FROM daily_app_timers WHERE eventDate = ?', [toSqlDate(tokyoToday())]), { timeout: 5000 })
+      .poll(() => session.query('SELECT isBlocked FROM daily_app_timers WHERE eventDate = ?', [today]), { timeout: 5000 })
       .toEqual([{ isBlocked: 1 }]);
   });
 });

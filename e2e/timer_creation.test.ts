@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TZDate } from '@date-fns/tz';
 import { chirpy, quoma } from '../src/testing/fixtures.testkit';
+import { toNextNoon } from './helpers/device';
 import { deviceSession, type DeviceSession } from './helpers/device_session';
 
 const WEEKDAY_LABELS = ['日', '月', '火', '水', '木', '金', '土'];
@@ -23,6 +24,8 @@ describe('creating a timer on the device', () => {
   beforeAll(async () => {
     session = await deviceSession({ permissions: ['usageStats', 'accessibility', 'overlay', 'notifications'], emptyHistory: true });
     await session.startService();
+    // A fixed time of day: the timer is set for today, and its limit starts again at midnight.
+    await toNextNoon(session.page);
   });
   afterAll(() => session?.close());
 

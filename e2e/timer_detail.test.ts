@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chirpy, quoma, storeTimer } from '../src/testing/fixtures.testkit';
+import { awayFromMidnight } from './helpers/device';
 import { deviceSession, type DeviceSession } from './helpers/device_session';
 import { tokyoToday } from './helpers/seed_database';
 
@@ -24,6 +25,8 @@ describe('a timer’s detail, extension and turning off on the device', () => {
 
   it('extends a locked timer from its block page, and blocks again past the new limit', async () => {
     const app = session.app;
+    // Both tests, 32 minutes of use among them, must fall in one day: the limit starts again at midnight.
+    await awayFromMidnight(session.page, 60 * 60_000);
     await session.open(chirpy.packageName);
     await session.expectForeground(chirpy.packageName);
     await session.advanceClock(2 * 60_000);

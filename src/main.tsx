@@ -1,6 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { handleNotificationTap } from './app/routes/notification_tap';
-import { TemplateApp } from './app/template_app';
 import { BackgroundService } from './app/services/app_background_service';
 import { LocalSql } from './database/local_sql';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -16,12 +13,14 @@ import { FirebaseCrashlytics, initializeFirebaseApp } from './platform/firebase'
 import { LocalNotifications } from './platform/local_notifications';
 import { PushedAppLifecycle, followDeviceLifecycle, setAppLifecycle } from './platform/lifecycle';
 import { linkPath, type OwnLinkRule } from './platform/router';
-import { ProviderScope } from './platform/state';
+import type * as AppUiModule from './app/app_ui';
 import { LocalSqlViewModel } from './view_model/local_sql/local_sql_view_model';
 // Registers the alarm callbacks this context arms.
 import './app/pages/splash_page/splash_alarm_tasks';
 
 const APP_LINK_SCHEME = 'quoma';
+
+type AppUi = typeof AppUiModule;
 
 function isProduction(): boolean {
   return envValue('APP_ENV') === 'production';
@@ -57,8 +56,10 @@ function routeErrorsToCrashlytics(): void {
 // Nothing to load: @date-fns/tz carries the zone data, and the weekly schedule names "Asia/Tokyo" itself.
 function setSchedulingTimeZone(): void {}
 
-async function initializeNotifications(): Promise<void> {
-  await new LocalNotifications().initialize({ defaultIcon: 'notification_icon' }, (response) => handleNotificationTap(response));
+async function initializeNotifications(ui: Promise<AppUi>): Promise<void> {
+  await new LocalNotifications().initialize({ defaultIcon: 'notification_icon' }, (response) => {
+    void ui.then(({ handleNotificationTap }) => handleNotificationTap(response));
+  });
 }
 
 function startAdjust(): void {
@@ -88,10 +89,14 @@ async function main(): Promise<void> {
   await new LocalSqlViewModel(LocalSql.instance).init();
   await InstalledApps.apps();
   await new AlarmManager().initialize();
+  // The pages load while the service stops: nothing else runs in this context during that wait.
+  const ui = import('./app/app_ui');
+  // A failed load ends the start-up where it is awaited; until then it must not count as unhandled.
+  ui.catch(() => {});
   await BackgroundService.instance.stop();
   await BackgroundService.instance.start();
   setSchedulingTimeZone();
-  await initializeNotifications();
+  await initializeNotifications(ui);
   startAdjust();
   appLogger.d(`AdId: ${await Adjust.instance.getAdid()}`);
   appLogger.d(`GoogleAdId: ${await Adjust.instance.getGoogleAdId()}`);
@@ -99,10 +104,11 @@ async function main(): Promise<void> {
   const links = new AppLinks();
   const own: OwnLinkRule = { scheme: APP_LINK_SCHEME, host: envValue('ANDROID_APPLICATION_ID') };
   const initialRoute = await platformInitialRoute(links, own);
-  createRoot(document.getElementById('root')!, { onUncaughtError: recordFatal, onCaughtError: recordFatal }).render(
-    <ProviderScope>
-      <TemplateApp initialRoute={initialRoute} links={links} ownLinks={own} />
-    </ProviderScope>,
+  const { renderApp } = await ui;
+  renderApp(
+    document.getElementById('root')!,
+    { initialRoute, links, ownLinks: own },
+    { onUncaughtError: recordFatal, onCaughtError: recordFatal },
   );
 }
 

@@ -23,7 +23,12 @@ export async function buildDatabase(fill: (sql: LocalSqlViewModel) => Promise<vo
 
 /** Today's start in Tokyo, the phone's zone, whatever this process's zone. */
 export function tokyoToday(): Date {
-  const tokyo = new TZDate(Date.now(), 'Asia/Tokyo');
+  return tokyoDayOf(Date.now());
+}
+
+/** The Tokyo date of the moment, as this process's local midnight of that date (what `toSqlDate` expects). */
+export function tokyoDayOf(ms: number): Date {
+  const tokyo = new TZDate(ms, 'Asia/Tokyo');
   return new Date(tokyo.getFullYear(), tokyo.getMonth(), tokyo.getDate());
 }
 

@@ -1,6 +1,7 @@
 import type { DailyAppTimer } from '../app/domains/daily_app_timer';
 import {
   LocalSqlViewModel,
+  type DailyAppTimerSettings,
   type RemainingTimeNotificationMinutes,
 } from '../view_model/local_sql/local_sql_view_model';
 
@@ -31,6 +32,16 @@ export class DailyAppTimerLocalStorageRepository {
   /** Rewrites the record's row by its id; its apps stay as they are. */
   update(record: DailyAppTimer): Promise<void> {
     return this.localSql.updateDailyAppTimer(record);
+  }
+
+  /** Marks the record final with the given limit and pause state; its other columns stay as stored. */
+  fix(id: number, limitInMinutes: number, isPaused: boolean): Promise<void> {
+    return this.localSql.fixDailyAppTimer(id, limitInMinutes, isPaused);
+  }
+
+  /** Writes a timer's settings into the record; its blocked, extended and fixed flags stay as stored. */
+  updateSettings(id: number, settings: DailyAppTimerSettings): Promise<void> {
+    return this.localSql.updateDailyAppTimerSettings(id, settings);
   }
 
   updateIsBlocked(isBlocked: boolean, date: Date, timerId: number): Promise<void> {

@@ -17,3 +17,14 @@ describe('times in the device zone', () => {
     },
   );
 });
+
+describe('device times shown twice', () => {
+  it('gives each pattern its own text for the same moment', () => {
+    const at = parseDeviceTime('2030-05-10T07:08:09')!;
+    expect([deviceTime(at, 'HH:mm:ss'), deviceTime(at, 'MM-dd HH:mm'), deviceTime(at, 'HH:mm:ss')]).toEqual([
+      '07:08:09',
+      '05-10 07:08',
+      '07:08:09',
+    ]);
+  });
+});

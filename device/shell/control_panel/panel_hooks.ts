@@ -19,14 +19,28 @@ export function useChanges(sources: Subscribe[], tickMs?: number): void {
   }, []);
 }
 
-/** The device's zone: the browser's, the one the phone's status bar shows. */
+let zone: string | undefined;
+
+/** The device's zone: the browser's, the one the phone's status bar shows (fixed for the page's life). */
 export function deviceZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  zone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return zone;
 }
+
+// Every section redraws its rows' times on each change; a formatted time in a zone costs tens of µs.
+const TIMES_KEPT = 4000;
+const formatted = new Map<string, string>();
 
 /** A device time as the panel shows it, in the device's zone. */
 export function deviceTime(ms: number, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
-  return format(new TZDate(ms, deviceZone()), pattern, { locale: ja });
+  const key = `${pattern}\u0000${ms}`;
+  let text = formatted.get(key);
+  if (text === undefined) {
+    text = format(new TZDate(ms, deviceZone()), pattern, { locale: ja });
+    if (formatted.size >= TIMES_KEPT) formatted.clear();
+    formatted.set(key, text);
+  }
+  return text;
 }
 
 /** Reads "yyyy-MM-ddTHH:mm[:ss]" as a time in the device's zone; null when it is not one. */

@@ -1,5 +1,4 @@
 import { addDays, constructFrom, differenceInCalendarDays, format, getISODay, isSameDay, isValid, parseISO, startOfDay, subDays } from 'date-fns';
-import { ja } from 'date-fns/locale/ja';
 import { nowMs } from '../../platform/clock';
 
 // Every helper here works in the zone of the date it is given: the device's zone for a plain Date,
@@ -100,11 +99,6 @@ export function isToday(date: Date): boolean {
 
 export function isBeforeToday(date: Date): boolean {
   return date.getTime() < startOfDay(nowLike(date)).getTime();
-}
-
-/** One-letter Japanese weekday (月 … 日). */
-export function getWeekday(date: Date): string {
-  return format(date, 'EEEE', { locale: ja }).charAt(0);
 }
 
 /** Whether this date lies in the week from `start` (a Monday 00:00) to the following Sunday's end. */

@@ -4,7 +4,6 @@ import { kWeekDayLabels } from '../const/week_day_labels';
 import {
   getLastWeekDateRange,
   getWeekDateRange,
-  getWeekday,
   getWeeklyHighlights,
   isBeforeToday,
   isFuture,
@@ -18,6 +17,7 @@ import {
   toSqlDate,
   toStartOfDay,
 } from './date_time_extension';
+import { getWeekday } from './weekday_name_extension';
 
 // Cases that must hold in every zone; run by the Tokyo suite and again by the daylight-saving one.
 // Dates are built inside the tests, so they follow whatever zone the suite set.

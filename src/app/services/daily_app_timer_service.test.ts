@@ -6,6 +6,7 @@ import { LocalSql } from '../../database/local_sql';
 import { useFreshDatabasesDirectory } from '../../database/local_sql.testkit';
 import { captureLogLines, logBody } from '../../database/log_lines.testkit';
 import { InstalledApps } from '../../installed_apps/installed_apps';
+import { DailyAppTimerLocalStorageRepository } from '../../infrastructure/daily_app_timer_local_storage_repository';
 import { TimerRepository } from '../../infrastructure/timer_repository';
 import { UsageDevice, localTime } from '../../view_model/usage_stats/usage_device.testkit';
 import { UsageStatsViewModel, usageStatsViewModelProvider } from '../../view_model/usage_stats/usage_stats_view_model';
@@ -147,6 +148,22 @@ describe('catch-up', () => {
     expect([yesterday.isNeedRemainingTimeNotification60, yesterday.isNeedRemainingTimeNotification30]).toEqual([1, 0]);
   });
 
+  it('keeps a blocked flag written between its read of an open past day and its fix of it', async () => {
+    const timer = await storedTimer();
+    await service().create(record(timer.id!, '2024-05-08'));
+    // The background service blocks the day just after the catch-up has read it.
+    class BlockedAfterRead extends DailyAppTimerLocalStorageRepository {
+      override async getTimerByDate(date: Date, timerId: number) {
+        const read = await super.getTimerByDate(date, timerId);
+        if (read && !read.isFixed) await super.updateIsBlocked(true, date, timerId);
+        return read;
+      }
+    }
+    await new DailyAppTimerService({ repository: new BlockedAfterRead() }).catchUp(timer.id!);
+    await catchUpWritten(timer.id!, 7);
+    await vi.waitFor(async () => expect((await rows(timer.id!)).map(summary)[5]).toBe('2024-05-08 FB 10'));
+  });
+
   it('leaves one record per timer and day when two catch-ups run at once', async () => {
     const first = await storedTimer();
     const second = await storedTimer({ apps: [videoApp, chatApp] });
@@ -268,6 +285,20 @@ describe('updateWeekly', () => {
       '2024-05-09 P 20',
     ]);
     expect(await TimerExtension.getWeeklyStatuses(edited)).toEqual(['dayOff', 'unclear', 'unclear', 'unclear', 'unclear', 'dayOff', 'dayOff']);
+  });
+
+  it('keeps a block written between its read of the week and its rewrite of today', async () => {
+    const timer = await storedTimer();
+    await service().create(record(timer.id!, '2024-05-09'));
+    class BlockedAfterRead extends DailyAppTimerLocalStorageRepository {
+      override async getTimersInRange(first: Date, timerId: number, last: Date) {
+        const read = await super.getTimersInRange(first, timerId, last);
+        await super.updateIsBlocked(true, day('2024-05-09'), timerId);
+        return read;
+      }
+    }
+    await new DailyAppTimerService({ repository: new BlockedAfterRead() }).updateWeekly(timer.copyWith({ limitInMinutes: 20 }));
+    expect((await rows(timer.id!)).map(summary)).toEqual(['2024-05-09 B 20']);
   });
 
   it('does nothing for a timer without id', async () => {

@@ -100,16 +100,8 @@ export class DailyAppTimerService {
       const record = await this.repository.getTimerByDate(day, timerId);
       if (record && (record.isFixed || today)) continue;
       if (record) {
-        const fixed = record.copyWith({
-          eventDate: day,
-          limitInMinutes: timer.limitInMinutes,
-          isPaused: timer.isPaused({ clock: day }),
-          isFixed: true,
-          apps: dailyAppsOf(timer),
-          createdAt: undefined,
-          updatedAt: undefined,
-        });
-        issue(this.update(fixed), 'fix');
+        // Only the columns the catch-up changes: the service may block this day between the read and the write.
+        issue(this.repository.fix(record.id!, timer.limitInMinutes, timer.isPaused({ clock: day })), 'fix');
         continue;
       }
       const usageSeconds = await TimerExtension.getUsageSeconds(timer, day, { usage: this.usage });
@@ -182,15 +174,13 @@ export class DailyAppTimerService {
     try {
       for (const record of slots) {
         if (!record) continue;
-        await this.update(
-          record.copyWith({
-            limitInMinutes: timer.limitInMinutes,
-            isDayOff: !isEnabledOnWeekday(timer, weekdayOf(record.eventDate)),
-            isPaused,
-            ...warningFlags(timer),
-            apps: dailyAppsOf(timer),
-          }),
-        );
+        // Only the timer's settings: the service may block or the extend page extend today meanwhile.
+        await this.repository.updateSettings(record.id!, {
+          limitInMinutes: timer.limitInMinutes,
+          isDayOff: !isEnabledOnWeekday(timer, weekdayOf(record.eventDate)),
+          isPaused,
+          ...warningFlags(timer),
+        });
       }
     } catch (error) {
       appLogger.e('Failed to update the weekly daily app timers', error);

@@ -21,7 +21,7 @@ import { AppTag } from '../../app/entities/app_tag';
 import type { AppUsageEntity } from '../../app/entities/app_usage_entity';
 import { DailyGoalEntity } from '../../app/entities/daily_goal_entity';
 import { plusDays, toSqlDate, toStartOfDay } from '../../app/extensions/date_time_extension';
-import { readRequiredInt, readRequiredText, writeFlag } from '../../app/extensions/sql_row_extension';
+import { readRequiredInt, readRequiredText, writeFlag, writeSeconds } from '../../app/extensions/sql_row_extension';
 
 const REPLACE = { conflictAlgorithm: ConflictAlgorithm.replace };
 
@@ -38,6 +38,16 @@ const REMAINING_TIME_NOTIFICATION_COLUMNS: Record<RemainingTimeNotificationMinut
   30: 'isNeedRemainingTimeNotification30',
   15: 'isNeedRemainingTimeNotification15',
 };
+
+/** What a timer's edit carries into one of its daily records; the day's outcome is not part of it. */
+export interface DailyAppTimerSettings {
+  readonly limitInMinutes: number;
+  readonly isDayOff: boolean;
+  readonly isPaused: boolean;
+  readonly isNeedRemainingTimeNotification60: boolean;
+  readonly isNeedRemainingTimeNotification30: boolean;
+  readonly isNeedRemainingTimeNotification15: boolean;
+}
 
 /** The state of the query layer: it carries nothing, so all states are equal. */
 export class LocalSqlViewState {
@@ -298,8 +308,11 @@ export class LocalSqlViewModel {
     }
   }
 
+  /** Stamps unset times with the device's now: the columns' own default would take the machine's clock. */
   async createRestrictedApp(app: RestrictedApp, txn: Transaction): Promise<boolean> {
-    return (await txn.insert('restricted_apps', app.toDatabaseJson(), REPLACE)) !== 0;
+    const at = now();
+    const stamped = app.copyWith({ createdAt: app.createdAt ?? at, updatedAt: app.updatedAt ?? at });
+    return (await txn.insert('restricted_apps', stamped.toDatabaseJson(), REPLACE)) !== 0;
   }
 
   async deleteRestrictedAppByTimer(timerId: number, txn: Transaction): Promise<boolean> {
@@ -355,8 +368,10 @@ export class LocalSqlViewModel {
     await this.db.transaction(async (txn) => {
       const id = await insertOrIgnore(txn, 'daily_app_timers', record.toDatabaseJson());
       if (id === undefined) return;
+      const at = now();
       for (const app of record.apps ?? []) {
-        const stored = app.copyWith({ dailyAppTimerId: id, usageMinutes: 0 });
+        // An unset creation time is the device's now, not the column default's machine clock.
+        const stored = app.copyWith({ dailyAppTimerId: id, usageMinutes: 0, createdAt: app.createdAt ?? at });
         await txn.insert('daily_app_timer_apps', stored.toDatabaseJson(), REPLACE);
       }
     });
@@ -368,6 +383,38 @@ export class LocalSqlViewModel {
       where: 'id = ?',
       whereArgs: [record.id],
     });
+  }
+
+  /**
+   * Makes a past record final with the timer's current limit and pause state. Only those columns and
+   * the time stamps are written: a flag another context set after the record was read stands.
+   */
+  async fixDailyAppTimer(id: number, limitInMinutes: number, isPaused: boolean): Promise<void> {
+    const writtenAt = writeSeconds(now());
+    await this.db.update(
+      'daily_app_timers',
+      { limitInMinutes, isPaused: writeFlag(isPaused), isFixed: 1, createdAt: writtenAt, updatedAt: writtenAt },
+      { where: 'id = ?', whereArgs: [id] },
+    );
+  }
+
+  /**
+   * Writes a timer's settings into the record's row by id. The blocked, extended and fixed flags and the
+   * time stamps are not written, so what another context set after the record was read stands.
+   */
+  async updateDailyAppTimerSettings(id: number, settings: DailyAppTimerSettings): Promise<void> {
+    await this.db.update(
+      'daily_app_timers',
+      {
+        limitInMinutes: settings.limitInMinutes,
+        isDayOff: writeFlag(settings.isDayOff),
+        isPaused: writeFlag(settings.isPaused),
+        isNeedRemainingTimeNotification60: writeFlag(settings.isNeedRemainingTimeNotification60),
+        isNeedRemainingTimeNotification30: writeFlag(settings.isNeedRemainingTimeNotification30),
+        isNeedRemainingTimeNotification15: writeFlag(settings.isNeedRemainingTimeNotification15),
+      },
+      { where: 'id = ?', whereArgs: [id] },
+    );
   }
 
   async updateDailyAppTimerIsBlocked(isBlocked: boolean, day: Date, timerId: number): Promise<void> {
@@ -575,8 +622,10 @@ export class LocalSqlViewModel {
     return rows.map((row) => AppTag.fromJson(row));
   }
 
+  /** Stamps an unset creation time with the device's now: the column's own default would take the machine's clock. */
   async createAppTag(tag: AppTag): Promise<boolean> {
-    return (await this.db.insert('app_tags', tag.toDatabaseJson(), REPLACE)) !== 0;
+    const stamped = tag.createdAt === undefined ? tag.copyWith({ createdAt: now() }) : tag;
+    return (await this.db.insert('app_tags', stamped.toDatabaseJson(), REPLACE)) !== 0;
   }
 
   async updateAppTag(tag: AppTag): Promise<boolean> {

@@ -9,6 +9,7 @@ import { AppTimer, type AppTimerFields } from '../../app/domains/app_timer';
 import { DailyAppTimer, type DailyAppTimerInit } from '../../app/domains/daily_app_timer';
 import { DailyAppTimerApp } from '../../app/domains/daily_app_timer_app';
 import { RestrictedApp } from '../../app/domains/restricted_app';
+import { AppTag } from '../../app/entities/app_tag';
 import { LocalSqlViewModel } from './local_sql_view_model';
 import { aCover, aDailyTimer } from '../../testing/fixtures.testkit';
 
@@ -376,5 +377,20 @@ describe('the block check reading with the cover', () => {
     expect(entries).toHaveLength(1);
     expect(cover).toThrow();
     await expect(vm.getAppCover()).rejects.toThrow();
+  });
+});
+
+describe('rows written without their time stamps', () => {
+  // The device's clock is two years from the machine's here: a column default would show the machine's.
+  it.each([
+    ['restricted_apps', 'createdAt, updatedAt', () => vm.createTimer([app('X', 'com.x')], timer())],
+    ['daily_app_timer_apps', 'createdAt', () => vm.createDailyAppTimer(record({ timerId: 1, apps: [dailyApp('A', 'com.a')] }))],
+    ['app_tags', 'createdAt, updatedAt', () => vm.createAppTag(new AppTag({ applicationId: 'com.a', isOverUse: true, isOkToUse: false }))],
+  ])('stamps %s with the device clock', async (table, columns, write) => {
+    clock.advance(90_000);
+    await write();
+    const seconds = (TUESDAY_NOON.getTime() + 90_000) / 1000;
+    const [row] = await rows(`SELECT ${columns} FROM ${table}`);
+    expect(Object.values(row)).toEqual(columns.split(', ').map(() => seconds));
   });
 });

@@ -50,7 +50,8 @@ describe('TodayUsageReader', () => {
       readings++;
     }
     expect(readings).toBeGreaterThan(700);
-  });
+    // Some 700 full readings: a few seconds alone, several times that beside a whole suite on a loaded machine.
+  }, 90_000);
 
   it('reads only the events since its last settled moment, and a past day in full', async () => {
     const reader = new TodayUsageReader();

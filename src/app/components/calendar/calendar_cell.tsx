@@ -1,6 +1,7 @@
 import { useWatch } from '../../../platform/state';
 import { isAfterInstallProvider, isClearDailyGoalProvider } from '../../repositories/daily_goal/daily_goal_judgement';
-import { getWeekday, isBeforeToday, toStartOfDay } from '../../extensions/date_time_extension';
+import { isBeforeToday, toStartOfDay } from '../../extensions/date_time_extension';
+import { getWeekday } from '../../extensions/weekday_name_extension';
 import type { SemanticColorToken } from '../../themes/semantic_colors';
 import { colorVariable } from '../../themes/theme_css';
 import { AppCalendarType } from './app_calendar_type';

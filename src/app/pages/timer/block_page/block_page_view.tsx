@@ -1,12 +1,10 @@
-import { useMemo } from 'react';
-import { getAccessibilityService, GlobalAction } from '../../../../platform/accessibility';
-import { MethodChannel } from '../../../../platform/channel';
 import { useRouter } from '../../../../platform/router';
+import { useContainer } from '../../../../platform/state';
 import { Assets } from '../../../../gen/assets.gen';
-import { appLogger } from '../../../../logger/app_logger';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
+import { blockPageViewModelProvider } from './block_page_view_model';
 import styles from './block_page_view.module.css';
 
 export interface BlockPageViewProps {
@@ -17,15 +15,8 @@ export interface BlockPageViewProps {
 /** Shown when an app's timer has run out: closing sends the user home and finishes this activity. */
 export function BlockPageView({ isChallengeMode }: BlockPageViewProps) {
   const router = useRouter();
-  const checkPermission = useMemo(() => new MethodChannel('check_permission'), []);
-
-  // Neither call waits for the other, so a failing Home action still finishes the activity.
-  const close = () => {
-    getAccessibilityService()
-      .performGlobalAction(GlobalAction.home)
-      .catch((error: unknown) => appLogger.e('global Home failed', error));
-    checkPermission.invoke('closeBlockedActivity').catch((error: unknown) => appLogger.e('closeBlockedActivity failed', error));
-  };
+  const container = useContainer();
+  const close = () => container.read(blockPageViewModelProvider).close();
 
   return (
     <main className={styles.page} data-testid="block-page">
