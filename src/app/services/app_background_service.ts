@@ -63,6 +63,10 @@ const REMAINING_TIME_INTERVAL_MS = 30_000;
 const COLD_BOOT_COVER_WAIT_MS = 2000;
 const STOP_POLLS = 10;
 const STOP_POLL_INTERVAL_MS = 100;
+/** Waits between attempts to open the database at start: doubling from the first, never longer than the last. */
+const OPEN_RETRY_FIRST_MS = 250;
+const OPEN_RETRY_MAX_MS = 5000;
+const OPEN_ATTEMPTS = 20;
 /** A warning of one cause is written at most this often, so a fault that lasts does not flood the log. */
 const WARNING_INTERVAL_MS = 60_000;
 
@@ -150,6 +154,8 @@ export class BackgroundService {
   private _onTimeCheck: ReturnType<typeof setInterval> | undefined;
   /** A focus change came while a check ran: that check is followed by another instead of the change being lost. */
   private _checkAgain = false;
+  /** The start in progress or done; a stop forgets it, so a start still opening the database ends there. */
+  private _start: object | undefined;
   private readonly localSql = new LocalSqlViewModel();
   private readonly timerRepository = new TimerRepository(this.localSql);
 
@@ -215,7 +221,9 @@ export class BackgroundService {
         // The logger itself needs the configuration that failed to load.
       }
     }
-    await this.localSql.init();
+    const start = (this._start = {});
+    await this._openDatabase(start);
+    if (this._start !== start) return;
     if (this._blockCheckTimer !== undefined) clearInterval(this._blockCheckTimer);
     this._blockCheckTimer = setInterval(() => this._track(this._onBlockCheckTick()), BLOCK_CHECK_INTERVAL_MS);
     if (this._remainingTimeTimer !== undefined) clearInterval(this._remainingTimeTimer);
@@ -223,6 +231,24 @@ export class BackgroundService {
       () => this._track(this._notifyIfNeededRemainingTimeIfNeeded()),
       REMAINING_TIME_INTERVAL_MS,
     );
+  }
+
+  /**
+   * Opens the database, trying again while it fails. Another context starting at the same moment can hold
+   * the file, and its file system then gives an I/O error instead of waiting; given up on, the service would
+   * run on without ever enforcing. The last failure is passed on; a stop meanwhile ends the attempts.
+   */
+  private async _openDatabase(start: object): Promise<void> {
+    for (let attempt = 1, wait = OPEN_RETRY_FIRST_MS; ; attempt++, wait = Math.min(wait * 2, OPEN_RETRY_MAX_MS)) {
+      try {
+        await this.localSql.init();
+        return;
+      } catch (error) {
+        if (attempt >= OPEN_ATTEMPTS || this._start !== start) throw error;
+        this._warn(`opening the database failed (attempt ${attempt})`, error);
+        await delay(wait);
+      }
+    }
   }
 
   /** The package information can fail at start; it is asked again before the next use instead of stopping the service. */
@@ -261,6 +287,7 @@ export class BackgroundService {
 
   /** Ends this context's subscriptions and timers and forgets the foreground package. */
   _cancelWork(): void {
+    this._start = undefined;
     this._accessibilitySubscription?.cancel();
     this._accessibilitySubscription = undefined;
     if (this._blockCheckTimer !== undefined) clearInterval(this._blockCheckTimer);

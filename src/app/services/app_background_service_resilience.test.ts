@@ -131,6 +131,26 @@ describe('a new day', () => {
   });
 });
 
+describe('a database busy at the start', () => {
+  it('is opened again until it opens, and the service then enforces', async () => {
+    // What another context holding the file looks like to this one's file system.
+    const busy = new Error('SQLITE_IOERR: disk I/O error: GetSyncHandleError: 6 attempts failed');
+    const open = vi.spyOn(LocalSql.instance, 'init').mockRejectedValueOnce(busy).mockRejectedValueOnce(busy);
+    try {
+      world = await EnforcementWorld.boot();
+    } finally {
+      open.mockRestore();
+    }
+    expect(warnings().filter((w) => w.includes('opening the database failed'))).toHaveLength(2);
+    await world.addTimer(CHIRPY);
+    await world.tick();
+    await world.open(CHIRPY);
+    world.jump(2 * 60_000);
+    await world.tick();
+    expect(blocks()).toHaveLength(1);
+  });
+});
+
 describe('a switch while a check runs', () => {
   it('opens no block page over the app the user switched to, and blocks once the limited app is back', async () => {
     world = await EnforcementWorld.boot();
