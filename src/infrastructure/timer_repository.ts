@@ -13,6 +13,14 @@ function withoutExpired(timers: readonly AppTimer[]): AppTimer[] {
   return timers.filter((timer) => timer.deleteSince === undefined || timer.deleteSince.getTime() >= at);
 }
 
+type TimerWithDaily = { timer: AppTimer; record: DailyAppTimer | undefined };
+
+/** `withoutExpired` over timers read with their day's record, which go or stay with their timer. */
+function entriesWithoutExpired(entries: readonly TimerWithDaily[]): TimerWithDaily[] {
+  const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
+  return entries.filter((entry) => kept.has(entry.timer));
+}
+
 /** Where timers are read and written; hides a timer from the lists once its deletion moment has passed. */
 export class TimerRepository {
   constructor(private readonly localSql: LocalSqlViewModel = new LocalSqlViewModel()) {}
@@ -31,10 +39,8 @@ export class TimerRepository {
   async getTimersWithDailyByRestrictedApp(
     applicationId: string,
     day: Date,
-  ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
-    const entries = await this.localSql.getTimersWithDailyByRestrictedApp(applicationId, day);
-    const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
-    return entries.filter((entry) => kept.has(entry.timer));
+  ): Promise<TimerWithDaily[]> {
+    return entriesWithoutExpired(await this.localSql.getTimersWithDailyByRestrictedApp(applicationId, day));
   }
 
   /** `getTimersWithDailyByRestrictedApp` and the cover, in one read (see the query layer's method). */
@@ -42,24 +48,21 @@ export class TimerRepository {
     applicationId: string,
     day: Date,
   ): Promise<{
-    entries: { timer: AppTimer; record: DailyAppTimer | undefined }[];
+    entries: TimerWithDaily[];
     cover: () => AppCoverEntity | undefined;
   }> {
     const { entries, cover } = await this.localSql.getTimersWithDailyAndCoverByRestrictedApp(
       applicationId,
       day,
     );
-    const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
-    return { entries: entries.filter((entry) => kept.has(entry.timer)), cover };
+    return { entries: entriesWithoutExpired(entries), cover };
   }
 
   /** The timers of `getAllActiveTimers`, each with its record of the day, read at once. */
   async getAllActiveTimersWithDaily(
     day: Date,
-  ): Promise<{ timer: AppTimer; record: DailyAppTimer | undefined }[]> {
-    const entries = await this.localSql.getTimersWithDaily(day);
-    const kept = new Set(withoutExpired(entries.map((entry) => entry.timer)));
-    return entries.filter((entry) => kept.has(entry.timer));
+  ): Promise<TimerWithDaily[]> {
+    return entriesWithoutExpired(await this.localSql.getTimersWithDaily(day));
   }
 
   /** The timer by id, also when it is past its deletion moment. */
