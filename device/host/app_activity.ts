@@ -30,7 +30,8 @@ export interface UiStartArgs {
 
 /** What the device needs of the app stack: bringing a task to the front. */
 export interface TaskSwitcher {
-  bringToFront(packageName: string): void;
+  /** `startedWith` names the link when the activity was just started (null for none). */
+  bringToFront(packageName: string, startedWith?: { link: string | null }): void;
 }
 
 export type LinkOutcome = 'cold start' | 'restarted' | 'delivered';
@@ -82,9 +83,9 @@ export class AppActivity {
     return this.current() !== undefined;
   }
 
-  /** The launcher's start: a running activity is only shown again. Does not switch tasks itself. */
-  open(): LiveRealm {
-    return this.current() ?? this.start({ initialLink: null, launchDetails: null });
+  /** The launcher's start (or recents', with the task's link): a running activity is only shown again. Does not switch tasks itself. */
+  open(initialLink: string | null = null): LiveRealm {
+    return this.current() ?? this.start({ initialLink, launchDetails: null });
   }
 
   /** Ends the activity (swiped away from the recent apps, or killed). */
@@ -108,22 +109,23 @@ export class AppActivity {
       this.deliverLink(link);
       outcome = 'delivered';
     }
-    this.bringToFront();
+    this.bringToFront(outcome === 'delivered' ? undefined : { link });
     return outcome;
   }
 
   /** Starts the activity from a notification tap, with the tap in its launch details. */
   startFromNotification(response: NotificationResponse): void {
-    if (!this.current())
+    const cold = !this.current();
+    if (cold)
       this.start({
         initialLink: null,
         launchDetails: { didNotificationLaunchApp: true, notificationResponse: response },
       });
-    this.bringToFront();
+    this.bringToFront(cold ? { link: null } : undefined);
   }
 
-  bringToFront(): void {
-    this.switcher.bringToFront(this.packageName);
+  bringToFront(startedWith?: { link: string | null }): void {
+    this.switcher.bringToFront(this.packageName, startedWith);
   }
 
   /** What the realm with this id was started with, when it is the activity. */

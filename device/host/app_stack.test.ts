@@ -3,7 +3,7 @@ import { LAUNCHER_PACKAGE, OWN_PACKAGE, SETTINGS_PACKAGE, SYSTEM_UI_PACKAGE } fr
 import { AccessibilityEventType } from '../../src/platform/accessibility';
 import { MemoryPersistence } from '../storage/persistence';
 import { AccessibilityEvents } from './accessibility';
-import { AppStack } from './app_stack';
+import { AppStack, BROWSER_PACKAGE } from './app_stack';
 import { InstalledApps } from './installed_apps';
 import { PermissionStore } from './permissions';
 import { UsageEventLog } from './usage_events';
@@ -163,8 +163,88 @@ describe('app stack', () => {
     expect(host.ensureRunning).toHaveBeenCalledTimes(2);
     p.stack.finishOwnActivity();
     expect(host.finish).toHaveBeenCalledTimes(1);
-    expect(p.stack.recents()).toEqual([]);
+    expect(p.stack.recents()).toMatchObject([{ packageName: OWN_PACKAGE, finished: true }]);
     expect(p.stack.foregroundPackage()).toBe(LAUNCHER_PACKAGE);
+  });
+
+  it('keeps a task the app finished in recents, and starts it again from there with the link it was started by', async () => {
+    const p = await phone();
+    const host = { ensureRunning: vi.fn(), finish: vi.fn() };
+    p.stack.setOwnAppHost(host);
+    p.stack.openApp(CHIRPY);
+    p.stack.openAppStartedWith(OWN_PACKAGE, `quoma://${OWN_PACKAGE}/block`);
+    p.stack.finishOwnActivity();
+    expect(p.stack.foregroundPackage()).toBe(CHIRPY);
+    p.stack.showRecents();
+    const own = p.stack.recents().find((t) => t.packageName === OWN_PACKAGE)!;
+    expect(own).toMatchObject({ finished: true, baseLink: `quoma://${OWN_PACKAGE}/block` });
+    host.ensureRunning.mockClear();
+    p.stack.openTask(own.id);
+    expect(p.stack.foregroundPackage()).toBe(OWN_PACKAGE);
+    expect(host.ensureRunning).toHaveBeenLastCalledWith(`quoma://${OWN_PACKAGE}/block`);
+    expect(p.stack.recents()[0]).toMatchObject({ packageName: OWN_PACKAGE, finished: false });
+  });
+
+  it('starts a finished task opened from the launcher as the launcher does, without its old link', async () => {
+    const p = await phone();
+    const host = { ensureRunning: vi.fn(), finish: vi.fn() };
+    p.stack.setOwnAppHost(host);
+    p.stack.openAppStartedWith(OWN_PACKAGE, `quoma://${OWN_PACKAGE}/block`);
+    p.stack.finishOwnActivity();
+    host.ensureRunning.mockClear();
+    p.stack.openApp(OWN_PACKAGE, { fromLauncher: true });
+    expect(host.ensureRunning).toHaveBeenLastCalledWith(undefined);
+    expect(p.stack.recents()[0]).toMatchObject({ packageName: OWN_PACKAGE, finished: false, baseLink: null });
+  });
+
+  it('reaches the launcher by Back after the app was relaunched over settings and opened settings again', async () => {
+    const p = await phone();
+    p.stack.openApp(OWN_PACKAGE, { fromLauncher: true });
+    p.stack.openSettings('usageAccess');
+    // The grant's relaunch with new-task and clear-task, while settings is in front.
+    p.stack.openAppStartedWith(OWN_PACKAGE, `quoma://${OWN_PACKAGE}/walk_through`);
+    p.stack.openSettings('accessibility');
+    const shown: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      p.stack.back();
+      shown.push(p.stack.foregroundPackage());
+    }
+    expect(shown).toEqual([OWN_PACKAGE, LAUNCHER_PACKAGE, LAUNCHER_PACKAGE]);
+  });
+
+  it.each([
+    { name: 'the app it was opened over', steps: ['app', 'open'], shown: CHIRPY },
+    { name: 'home when it was opened from home', steps: ['app', 'home', 'open'], shown: LAUNCHER_PACKAGE },
+    { name: 'home when it was picked in recents', steps: ['app', 'recents', 'open'], shown: LAUNCHER_PACKAGE },
+    { name: 'home when the app under it went', steps: ['app', 'open', 'remove'], shown: LAUNCHER_PACKAGE },
+  ])('Back at the root of a task shows $name', async ({ steps, shown }) => {
+    const p = await phone();
+    for (const step of steps) {
+      if (step === 'app') p.stack.openApp(CHIRPY);
+      if (step === 'home') p.stack.goHome();
+      if (step === 'recents') p.stack.showRecents();
+      if (step === 'open') p.stack.openApp(TUNELY);
+      if (step === 'remove') p.stack.removeTask(p.stack.recents().find((t) => t.packageName === CHIRPY)!.id);
+    }
+    p.stack.back();
+    expect(p.stack.foregroundPackage()).toBe(shown);
+  });
+
+  it('opens a web address in the browser over the app, and Back returns to the app', async () => {
+    const p = await phone();
+    p.stack.openApp(CHIRPY);
+    expect(p.stack.openWeb('http://127.0.0.1:8787/web/term/')).toBe(true);
+    const front = p.stack.front();
+    expect(front.kind === 'task' && [front.task.packageName, front.task.screens]).toEqual([
+      BROWSER_PACKAGE,
+      [{ kind: 'web', url: 'http://127.0.0.1:8787/web/term/' }],
+    ]);
+    expect(p.focus().slice(-1)).toEqual([BROWSER_PACKAGE]);
+    p.stack.back();
+    expect(p.stack.foregroundPackage()).toBe(CHIRPY);
+    await p.installed.uninstall(BROWSER_PACKAGE);
+    expect(p.stack.openWeb('http://127.0.0.1:8787/web/term/')).toBe(false);
+    expect(p.stack.foregroundPackage()).toBe(CHIRPY);
   });
 
   it.each([
@@ -180,7 +260,7 @@ describe('app stack', () => {
     if (removeOpener) p.stack.removeTask(p.stack.recents().find((t) => t.packageName === opener)!.id);
     p.stack.finishOwnActivity();
     expect(p.stack.foregroundPackage()).toBe(shown);
-    expect(p.stack.recents().map((t) => t.packageName)).not.toContain(OWN_PACKAGE);
+    expect(p.stack.recents().find((t) => t.packageName === OWN_PACKAGE)?.finished).toBe(true);
   });
 
   it('sends the phone home when the app in front is uninstalled', async () => {

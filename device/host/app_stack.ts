@@ -11,15 +11,21 @@ import type { InstalledApps } from './installed_apps';
 import { SETTINGS_PAGES, type SettingsPage } from './settings_pages';
 import type { UsageEventLog } from './usage_events';
 
-export type Screen = { kind: 'app' } | { kind: 'settings'; page: SettingsPage };
+/** A screen of a task: an app's own, a settings page, or a page of the browser at an address. */
+export type Screen = { kind: 'app' } | { kind: 'settings'; page: SettingsPage } | { kind: 'web'; url: string };
+
+/** The phone's browser: it opens the http and https links apps hand to the device. */
+export const BROWSER_PACKAGE = 'jp.sora.browser';
 
 export interface Task {
   readonly id: number;
   readonly packageName: string;
   /** Bottom first; the last one is shown. */
   readonly screens: readonly Screen[];
-  /** The task that was in front when this one came up; Back at its root returns there. */
-  readonly launchedFrom: number | null;
+  /** The link the task's activity was started with; null for the launcher's start. */
+  readonly baseLink: string | null;
+  /** Its activity was finished: recents still lists it, and opening it from there starts it again with its link. */
+  readonly finished: boolean;
 }
 
 /** What fills the screen under the shade. */
@@ -27,8 +33,8 @@ export type Front = { kind: 'home' } | { kind: 'recents' } | { kind: 'task'; tas
 
 /** Runs Quoma's user-interface realm for the app stack, which decides when it must run and when it ends. */
 export interface OwnAppHost {
-  /** Starts the realm when it is not running: a cold start. */
-  ensureRunning(): void;
+  /** Starts the realm when it is not running: a cold start, with `link` when one is given. */
+  ensureRunning(link?: string | null): void;
   /** Ends the realm: its activity was finished or its task removed. */
   finish(): void;
 }
@@ -37,7 +43,9 @@ const LAUNCHER_CLASS = `${LAUNCHER_PACKAGE}.Launcher`;
 const RECENTS_CLASS = `${LAUNCHER_PACKAGE}.RecentsActivity`;
 
 const sameScreen = (a: Screen, b: Screen) =>
-  a.kind === b.kind && (a.kind !== 'settings' || (b.kind === 'settings' && a.page === b.page));
+  a.kind === b.kind &&
+  (a.kind !== 'settings' || (b.kind === 'settings' && a.page === b.page)) &&
+  (a.kind !== 'web' || (b.kind === 'web' && a.url === b.url));
 
 type Visible = { packageName: string; className: string; screenKey: string; focused: string };
 
@@ -49,6 +57,11 @@ type Visible = { packageName: string; className: string; screenKey: string; focu
 export class AppStack {
   /** Most recently used first. */
   private tasks: Task[] = [];
+  /**
+   * The tasks stacked above the home screen, bottom first: Back at a task's root takes it off and shows the
+   * one below, or home. Home and recents start the pile again, so no two tasks can return to each other.
+   */
+  private above: number[] = [];
   private frontKind: 'home' | 'recents' | 'task' = 'home';
   private shade = false;
   private nextTaskId = 1;
@@ -71,6 +84,7 @@ export class AppStack {
   boot(): void {
     this.usage.closeOpenSessions();
     this.tasks = [];
+    this.above = [];
     this.frontKind = 'home';
     this.shade = false;
     const v = this.visible();
@@ -80,7 +94,8 @@ export class AppStack {
   }
 
   front(): Front {
-    if (this.frontKind === 'task' && this.tasks[0]) return { kind: 'task', task: this.tasks[0] };
+    const task = this.frontTask();
+    if (task) return { kind: 'task', task };
     return { kind: this.frontKind === 'recents' ? 'recents' : 'home' };
   }
 
@@ -107,7 +122,10 @@ export class AppStack {
    * Opens an installed app, bringing its task back when it has one; the launcher's package goes home.
    * From the launcher, a settings task that another app opened on one page starts over at the settings list.
    */
-  openApp(packageName: string, { fromLauncher = false }: { fromLauncher?: boolean } = {}): void {
+  openApp(
+    packageName: string,
+    { fromLauncher = false, baseLink }: { fromLauncher?: boolean; baseLink?: string | null } = {},
+  ): void {
     if (packageName === LAUNCHER_PACKAGE) return this.goHome();
     const app = catalogueApp(packageName);
     if (
@@ -119,28 +137,67 @@ export class AppStack {
       throw new Error(`${packageName} has no screen to open`);
     }
     this.change(() => {
-      const from = this.frontTaskId();
       const existing = this.tasks.find((t) => t.packageName === packageName);
       const root: Screen =
         packageName === SETTINGS_PACKAGE ? { kind: 'settings', page: 'main' } : { kind: 'app' };
-      const startOver = fromLauncher && existing && !sameScreen(existing.screens[0], root);
-      const screens = existing && !startOver ? existing.screens.slice() : [root];
-      // Reopening the task in front keeps where it came from: Back at its root must not return to itself.
-      const launchedFrom = existing && from === existing.id ? existing.launchedFrom : from;
-      this.bringToFront({ id: existing?.id ?? this.nextTaskId++, packageName, screens, launchedFrom });
+      // A finished task has no screens left: whatever opens it starts it over.
+      const keep = existing && !existing.finished && !(fromLauncher && !sameScreen(existing.screens[0], root));
+      this.bringToFront({
+        id: existing?.id ?? this.nextTaskId++,
+        packageName,
+        screens: keep ? existing.screens.slice() : [root],
+        baseLink: keep ? existing.baseLink : (baseLink ?? null),
+        finished: false,
+      });
     });
+  }
+
+  /**
+   * Records the link Quoma's activity was just started with (a link's cold start or a clear-task restart);
+   * the stack brings its task up as `openApp` does.
+   */
+  openAppStartedWith(packageName: string, baseLink: string | null): void {
+    const existing = this.tasks.find((t) => t.packageName === packageName);
+    if (existing) this.replaceTask({ ...existing, screens: [{ kind: 'app' }], baseLink, finished: false });
+    this.openApp(packageName, { baseLink });
+  }
+
+  /** A task picked in recents; a finished one starts again with the link it was started by. */
+  openTask(taskId: number): void {
+    const task = this.tasks.find((t) => t.id === taskId);
+    if (!task) return;
+    if (!task.finished) return this.openApp(task.packageName);
+    const restart = task.packageName === OWN_PACKAGE ? task.baseLink : null;
+    this.replaceTask({ ...task, finished: false });
+    this.change(() => this.bringToFront(this.tasks.find((t) => t.id === taskId)!), restart);
+  }
+
+  /** Opens `url` in the browser's task, above whatever is in front; false when no browser is installed. */
+  openWeb(url: string): boolean {
+    if (!this.installed.isInstalled(BROWSER_PACKAGE)) return false;
+    this.change(() => {
+      const existing = this.tasks.find((t) => t.packageName === BROWSER_PACKAGE);
+      this.bringToFront({
+        id: existing?.id ?? this.nextTaskId++,
+        packageName: BROWSER_PACKAGE,
+        screens: [{ kind: 'web', url }],
+        baseLink: url,
+        finished: false,
+      });
+    });
+    return true;
   }
 
   /** Shows a settings page in the settings task, above whatever was in front. */
   openSettings(page: SettingsPage): void {
     this.change(() => {
-      const from = this.frontTaskId();
       const existing = this.tasks.find((t) => t.packageName === SETTINGS_PACKAGE);
       this.bringToFront({
         id: existing?.id ?? this.nextTaskId++,
         packageName: SETTINGS_PACKAGE,
         screens: [{ kind: 'settings', page }],
-        launchedFrom: from === existing?.id ? existing.launchedFrom : from,
+        baseLink: null,
+        finished: false,
       });
     });
   }
@@ -154,6 +211,7 @@ export class AppStack {
 
   goHome(): void {
     this.change(() => {
+      this.above = [];
       this.frontKind = 'home';
     });
   }
@@ -164,7 +222,7 @@ export class AppStack {
     });
   }
 
-  /** The Back key: closes the shade, leaves recents, pops a screen, or leaves a task at its root. */
+  /** The Back key: closes the shade, leaves recents, pops a screen, or takes a task at its root off the pile. */
   back(): void {
     if (this.shade) return this.closeShade();
     if (this.frontKind === 'recents') return this.goHome();
@@ -175,9 +233,7 @@ export class AppStack {
         this.replaceTask({ ...task, screens: task.screens.slice(0, -1) });
         return;
       }
-      const caller = this.tasks.find((t) => t.id === task.launchedFrom);
-      if (caller) this.bringToFront(caller);
-      else this.frontKind = 'home';
+      this.leavePile(task.id);
     });
   }
 
@@ -186,13 +242,8 @@ export class AppStack {
     const task = this.tasks.find((t) => t.id === taskId);
     if (!task) return;
     this.change(() => {
-      const wasFront = this.frontTask()?.id === taskId;
       this.tasks = this.tasks.filter((t) => t.id !== taskId);
-      if (!wasFront) return;
-      // A task that finishes in front uncovers the task it was opened from, as Back at its root does.
-      const caller = this.tasks.find((t) => t.id === task.launchedFrom);
-      if (caller) this.bringToFront(caller);
-      else this.frontKind = 'home';
+      this.leavePile(taskId);
     });
     if (task.packageName === OWN_PACKAGE) this.ownHost?.finish();
   }
@@ -201,10 +252,18 @@ export class AppStack {
     for (const t of [...this.tasks]) this.removeTask(t.id);
   }
 
-  /** Finishes Quoma's activity (the block page, the cold-boot cover): its task goes, and the task it was opened from shows. */
+  /**
+   * Finishes Quoma's activity (the block page, the cold-boot cover): the task below it shows, and recents
+   * keeps the task with the link it was started by.
+   */
   finishOwnActivity(): void {
     const own = this.tasks.find((t) => t.packageName === OWN_PACKAGE);
-    if (own) this.removeTask(own.id);
+    if (!own) return;
+    this.change(() => {
+      this.replaceTask({ ...own, screens: [{ kind: 'app' }], finished: true });
+      this.leavePile(own.id);
+    });
+    this.ownHost?.finish();
   }
 
   openShade(): void {
@@ -243,16 +302,22 @@ export class AppStack {
   }
 
   private frontTask(): Task | undefined {
-    return this.frontKind === 'task' ? this.tasks[0] : undefined;
+    if (this.frontKind !== 'task') return undefined;
+    const top = this.above[this.above.length - 1];
+    return this.tasks.find((t) => t.id === top);
   }
 
-  private frontTaskId(): number | null {
-    return this.frontTask()?.id ?? null;
-  }
-
+  /** Puts `task` on top: over the task in front, or alone over home when home or recents was shown. */
   private bringToFront(task: Task): void {
+    const base = this.frontKind === 'task' ? this.above.filter((id) => id !== task.id) : [];
     this.tasks = [task, ...this.tasks.filter((t) => t.id !== task.id)];
+    this.above = [...base, task.id];
     this.frontKind = 'task';
+  }
+
+  private leavePile(taskId: number): void {
+    this.above = this.above.filter((id) => id !== taskId);
+    if (this.above.length === 0 && this.frontKind === 'task') this.frontKind = 'home';
   }
 
   private replaceTask(task: Task): void {
@@ -275,7 +340,7 @@ export class AppStack {
         packageName: task.packageName,
         className:
           top.kind === 'settings' ? SETTINGS_PAGES[top.page].className : activityClassOf(task.packageName),
-        screenKey: `task:${task.id}:${task.screens.length}:${top.kind === 'settings' ? top.page : 'app'}`,
+        screenKey: `task:${task.id}:${task.screens.length}:${top.kind === 'settings' ? top.page : top.kind === 'web' ? top.url : 'app'}`,
       };
     }
     return { ...v, focused: this.shade ? SYSTEM_UI_PACKAGE : v.packageName };
@@ -286,7 +351,7 @@ export class AppStack {
   }
 
   /** The one step behind every change of what is shown. */
-  private change(mutate: () => void): void {
+  private change(mutate: () => void, startLink?: string | null): void {
     const before = this.visible();
     this.shade = false;
     mutate();
@@ -304,7 +369,7 @@ export class AppStack {
     }
     this.changed();
     // After the listeners, so the app's lifecycle already counts it as shown when its realm starts.
-    if (this.frontTask()?.packageName === OWN_PACKAGE) this.ownHost?.ensureRunning();
+    if (this.frontTask()?.packageName === OWN_PACKAGE) this.ownHost?.ensureRunning(startLink);
   }
 
   private dropUninstalled(): void {

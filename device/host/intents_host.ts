@@ -48,11 +48,17 @@ function argsOf(args: unknown): Record<string, unknown> {
 /** View intents for the app's own links, and the URL opener for everything a browser or mailer opens. */
 export class IntentsHost {
   readonly log = new IntentsLog();
+  private browser: (url: string) => boolean = () => false;
 
   constructor(
     private readonly activity: AppActivity,
     private readonly now: () => number,
   ) {}
+
+  /** The phone's browser, which web addresses open in; false when it cannot open (not installed). */
+  setBrowser(open: (url: string) => boolean): void {
+    this.browser = open;
+  }
 
   register(host: ChannelHost): void {
     host.handle(INTENTS_CHANNEL, 'launch', (args, realm) => this.launch(argsOf(args), realm));
@@ -91,7 +97,8 @@ export class IntentsHost {
 
   private openUrl(args: Record<string, unknown>, realm: RealmContext): boolean {
     const url = args.url;
-    const ok = this.openable(url);
+    let ok = this.openable(url);
+    if (ok && /^https?:/i.test(url as string)) ok = this.browser(url as string);
     this.log.add({
       at: this.now(),
       from: realm.realmId,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AccessibilityEventType } from '../../src/platform/accessibility';
 import { type PlatformError } from '../../src/platform/channel';
 import { MATCH_PARENT, OverlayWindow } from '../../src/platform/overlay_window';
 import { connectInProcess } from './in_process';
@@ -45,6 +46,26 @@ describe('overlay window', () => {
     await service.showOverlay({ ...coverOptions, closeOnBackButton: true });
     expect(overlay.back()).toBe(true);
     expect(await service.isActive()).toBe(false);
+  });
+
+  it('gives the focus back to the window under it when it closes, not when another layout replaces it', async () => {
+    const { device, service } = await world();
+    await device.phone.permissions.set('accessibility', true);
+    device.phone.appStack.openApp('com.chirpy.social');
+    const focusEvents = () =>
+      device.phone.accessibility
+        .recent()
+        .filter((e) => e.eventType === AccessibilityEventType.windowStateChanged)
+        .map((e) => e.packageName);
+    const before = focusEvents().length;
+    await service.showOverlay(coverOptions);
+    await service.showOverlay({ ...coverOptions, alignment: 'center' });
+    expect(focusEvents().slice(before)).toEqual([]);
+    await service.closeOverlay();
+    expect(focusEvents().slice(before)).toEqual(['com.chirpy.social']);
+    await service.showOverlay(coverOptions);
+    device.system.realms.end(device.system.realms.liveRealms().find((r) => r.kind === 'overlay')!, 'killed');
+    expect(focusEvents().slice(before)).toEqual(['com.chirpy.social', 'com.chirpy.social']);
   });
 
   it('keeps one window when shown again with the same layout', async () => {

@@ -69,17 +69,19 @@ export class OverlayWindowHost {
   private readonly sinks = new Set<EventSink>();
   private queued: unknown[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly closedListeners = new Set<() => void>();
 
   constructor(
     private readonly realms: RealmManager,
     private readonly permission: () => PermissionGate,
   ) {
-    realms.onEnd((ended) => {
+    realms.onEnd((ended, reason) => {
       if (ended !== this.realm) return;
       this.realm = undefined;
       this.layout = undefined;
       this.queued = [];
       this.changed();
+      if (reason !== 'replaced') for (const l of [...this.closedListeners]) l();
     });
   }
 
@@ -129,6 +131,12 @@ export class OverlayWindowHost {
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The window went away (closed, or its realm ended) without another taking its place. */
+  onClosed(listener: () => void): () => void {
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
   }
 
   register(host: ChannelHost): void {

@@ -101,7 +101,7 @@ describe('leaving the app', () => {
     expect(device.system.activity.isRunning()).toBe(true);
     expect(await channel('check_permission').invoke('closeBlockedActivity')).toBeNull();
     expect(device.phone.appStack.foregroundPackage()).toBe(LAUNCHER_PACKAGE);
-    expect(device.phone.appStack.recents()).toEqual([]);
+    expect(device.phone.appStack.recents()).toMatchObject([{ packageName: OWN_PACKAGE, finished: true }]);
     expect(device.system.activity.isRunning()).toBe(false);
   });
 });

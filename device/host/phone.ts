@@ -44,10 +44,16 @@ export class Phone {
       overlay: this.permissions.gate('overlay'),
       notifications: this.permissions.gate('notifications'),
     });
-    system.activity.setTaskSwitcher({ bringToFront: (packageName) => this.appStack.openApp(packageName) });
+    system.activity.setTaskSwitcher({
+      bringToFront: (packageName, startedWith) =>
+        startedWith
+          ? this.appStack.openAppStartedWith(packageName, startedWith.link)
+          : this.appStack.openApp(packageName),
+    });
+    system.intents.setBrowser((url) => this.appStack.openWeb(url));
     this.appStack.setOwnAppHost({
-      ensureRunning: () => {
-        if (system.realms.hasLauncher()) system.activity.open();
+      ensureRunning: (link) => {
+        if (system.realms.hasLauncher()) system.activity.open(link ?? null);
       },
       finish: () => system.activity.finish(),
     });
@@ -59,6 +65,8 @@ export class Phone {
     system.navigation.onLeave(() => {
       if (this.appStack.foregroundPackage() === OWN_PACKAGE && !this.appStack.isShadeOpen()) this.appStack.back();
     });
+    // The window under a closed overlay gets the focus back, and the accessibility stream says so.
+    system.overlay.onClosed(() => this.accessibility.focused(this.appStack.focusedPackage()));
     system.realms.onEnd((realm, reason) => {
       // A killed activity in front leaves the phone on its home screen, as a crash does.
       if (realm.kind === 'ui' && reason === 'killed' && this.appStack.foregroundPackage() === OWN_PACKAGE) {

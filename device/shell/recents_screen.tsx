@@ -31,7 +31,7 @@ export function RecentsScreen({ device }: { device: Device }) {
               className="recents-preview"
               aria-label={`${app.label} を開く`}
               style={{ background: accentOf(app) }}
-              onClick={() => stack.openApp(app.packageName)}
+              onClick={() => stack.openTask(task.id)}
             >
               <AppIcon app={app} size={56} />
             </button>
