@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { FONT_STYLESHEETS } from './fonts';
 import { escapeHtml } from './http';
 import { opaque } from './tokens';
 
@@ -15,6 +16,7 @@ const style = `
   .links { margin-top: 22px; font-size: 13px; display: grid; gap: 10px; }
   .fixtures { margin-top: 26px; font-size: 12px; color: #5b606b; }
   a { color: #2f6bff; }
+  .stand-in { font-size: 13px; padding: 12px; border-radius: 8px; background: #fff3bf; }
 `;
 
 function send(res: ServerResponse, status: number, title: string, content: string, script = ''): void {
@@ -25,6 +27,7 @@ function send(res: ServerResponse, status: number, title: string, content: strin
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+${FONT_STYLESHEETS.map((href) => `<link rel="stylesheet" href="${href}">`).join('\n')}
 <style>${style}</style>
 </head>
 <body>
@@ -41,7 +44,8 @@ ${script === '' ? '' : `<script nonce="${nonce}">${script}</script>`}
     'Cross-Origin-Embedder-Policy': 'require-corp',
     'Content-Security-Policy': [
       "default-src 'none'",
-      "style-src 'unsafe-inline'",
+      "style-src 'self' 'unsafe-inline'",
+      "font-src 'self'",
       `script-src 'nonce-${nonce}'`,
       "form-action 'self'",
       "base-uri 'none'",
@@ -50,6 +54,29 @@ ${script === '' ? '' : `<script nonce="${nonce}">${script}</script>`}
     'Referrer-Policy': 'no-referrer',
   });
   res.end(html);
+}
+
+/** The stand-ins for the web pages the app links to; each says it is one. */
+export const STAND_IN_PAGES: Readonly<Record<string, { title: string; lead: string }>> = {
+  '/web/support/faq/quoma/': { title: 'よくある質問', lead: 'Quoma についてよくある質問をまとめたページです。' },
+  '/web/term/': { title: '利用規約', lead: 'Quoma の利用規約のページです。' },
+  '/web/privacy-policy/': { title: 'プライバシーポリシー', lead: 'Quoma のプライバシーポリシーのページです。' },
+  '/web/member/mypage/': { title: 'Kastelon ID情報の確認・変更', lead: 'Kastelon ID の登録情報を確認・変更するページです。' },
+  '/web/about/': { title: 'Kastelon ID について', lead: 'Kastelon ID の説明のページです。' },
+};
+
+export const STAND_IN_NOTE = 'このページはローカル環境の代わりのページです。本物のページの内容はここにはありません。';
+
+export function standInPage(res: ServerResponse, path: string): void {
+  const page = STAND_IN_PAGES[path];
+  send(
+    res,
+    200,
+    page.title,
+    `<h1>${escapeHtml(page.title)}</h1>
+<p class="lead">${escapeHtml(page.lead)}</p>
+<p class="stand-in" data-testid="stand-in-note">${escapeHtml(STAND_IN_NOTE)}</p>`,
+  );
 }
 
 export interface LoginPageModel {

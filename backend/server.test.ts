@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AUDIENCE, CALLBACK_SCHEME, CLIENT_ID } from './config';
 import { fixtureAccounts, fixtureGoogleAccounts } from './fixtures/accounts';
 import { notices } from './fixtures/notifications';
-import { handOffTarget } from './pages';
+import { STAND_IN_NOTE, STAND_IN_PAGES, handOffTarget } from './pages';
 import { STORE_LIMIT } from './identity';
 import { RECORDED_LIMIT, startBackend, type Backend } from './server';
 
@@ -176,6 +176,43 @@ describe('the identity service', () => {
     expect(handOffTarget(await ok.text())).toBe(callbackUrl());
     const evil = await fetch(`${backend.url}/v2/logout?client_id=${CLIENT_ID}&returnTo=${encodeURIComponent('https://evil/')}`);
     expect(evil.status).toBe(400);
+  });
+});
+
+describe('the stand-in web pages and the face they are drawn in', () => {
+  it.each(Object.entries(STAND_IN_PAGES))('serves %s as a stand-in, embeddable by the device page', async (path, page) => {
+    const response = await fetch(`${backend.url}${path}`);
+    expect(response.status).toBe(200);
+    const html = await response.text();
+    expect(html).toContain(`<h1>${page.title}</h1>`);
+    expect(html).toContain(STAND_IN_NOTE);
+    expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  it('links its pages to the Japanese face, and serves every face file the stylesheets name', async () => {
+    const html = await (await fetch(`${backend.url}/u/login?txn=x`)).text();
+    const sheets = [...html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)].map((m) => m[1]);
+    expect(sheets).toEqual(['/fonts/noto-sans-jp/400.css', '/fonts/noto-sans-jp/700.css']);
+    for (const sheet of sheets) {
+      const css = await fetch(`${backend.url}${sheet}`);
+      expect(css.headers.get('content-type')).toContain('text/css');
+      const files = [...(await css.text()).matchAll(/url\(\.\/files\/([^)]+)\)/g)].map((m) => m[1]);
+      expect(files).toContain(`noto-sans-jp-latin-${sheet.slice(-7, -4)}-normal.woff2`);
+      const answers = await Promise.all(
+        files.map(async (file) => {
+          const face = await fetch(new URL(`files/${file}`, `${backend.url}${sheet}`));
+          await face.arrayBuffer();
+          return `${file} ${face.status} ${face.headers.get('content-type')}`;
+        }),
+      );
+      expect(answers).toEqual(files.map((file) => `${file} 200 font/${file.endsWith('.woff2') ? 'woff2' : 'woff'}`));
+    }
+  });
+
+  it.each(['index.css', '100.css', '..%2Fpackage.json', 'LICENSE'])('serves no other file of the package: %s', async (name) => {
+    expect((await fetch(`${backend.url}/fonts/noto-sans-jp/${name}`)).status).toBe(404);
+    expect((await fetch(`${backend.url}/fonts/noto-sans-jp/files/${name}`)).status).toBe(404);
   });
 });
 

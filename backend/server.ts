@@ -3,8 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { Api, type CollectedData } from './api';
 import { DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './config';
 import { Faults, isFault } from './faults';
+import { fontFile, fontStylesheet } from './fonts';
 import { HttpError, answerPreflight, commonHeaders, readBody, sendError, sendJson } from './http';
 import { Identity, type Account } from './identity';
+import { STAND_IN_PAGES, standInPage } from './pages';
 import { TokenSigner } from './tokens';
 
 export interface BackendOptions {
@@ -79,6 +81,11 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     { method: 'POST', pattern: '/u/signup', access: 'page', handle: (c) => identity.submitSignup(c.req, c.res) },
     { method: 'POST', pattern: '/u/google', access: 'page', handle: (c) => identity.submitGoogle(c.req, c.res) },
     { method: 'GET', pattern: '/v2/logout', access: 'page', handle: (c) => identity.logout(c.req, c.res, c.query) },
+    { method: 'GET', pattern: '/fonts/noto-sans-jp/:file', access: 'page', handle: (c) => fontStylesheet(c.res, c.params.file) },
+    { method: 'GET', pattern: '/fonts/noto-sans-jp/files/:file', access: 'page', handle: (c) => fontFile(c.res, c.params.file) },
+    ...Object.keys(STAND_IN_PAGES).map(
+      (path): Route => ({ method: 'GET', pattern: path, access: 'page', handle: (c) => standInPage(c.res, path) }),
+    ),
     { method: 'POST', pattern: '/oauth/token', access: 'none', handle: (c) => identity.token(c.req, c.res) },
     { method: 'POST', pattern: '/oauth/revoke', access: 'none', handle: (c) => identity.revoke(c.req, c.res) },
     {

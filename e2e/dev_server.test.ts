@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext } from 'playwright-core';
 import { launchDevice } from './helpers/browser';
+import { panelSection } from './helpers/device_page';
 
 // `npm start` serves modules one by one, untransformed by the build: faults that only the dev server
 // shows (a module that needs `window` loaded by a worker) are caught here.
@@ -54,7 +55,7 @@ describe('the device under the dev server', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${url}/index.html`);
-      const live = page.locator('aside[aria-label="control panel"] [data-testid="live-realms"]');
+      const live = panelSection(page, 'realms').getByTestId('live-realms');
       await expect.poll(() => live.textContent(), { timeout: 45000 }).toMatch(/service-\d+service/);
       const app = page.frameLocator('iframe[data-realm="ui"]');
       await expect
@@ -62,7 +63,7 @@ describe('the device under the dev server', () => {
         .toBeGreaterThan(0);
 
       // An alarm's worker loads the app's alarm module as the dev server serves it.
-      const alarms = page.locator('aside[aria-label="control panel"] section[aria-label="alarms"]');
+      const alarms = panelSection(page, 'alarms');
       const pending = alarms.getByTestId('pending-alarms');
       await expect.poll(() => pending.textContent(), { timeout: 30000 }).toContain('SplashPageView.dailyTaskCallback');
       await pending.locator('tr', { hasText: 'SplashPageView.dailyTaskCallback' }).getByRole('button', { name: 'Fire now' }).click();

@@ -6,7 +6,7 @@ import type { Backend } from '../backend/server';
 import { chirpy, quoma, shopsora } from '../src/testing/fixtures.testkit';
 import { startLocalBackend } from './helpers/backend';
 import { launchDevice } from './helpers/browser';
-import { advanceClock, awayFromMidnight, expectForeground, foregroundPackage, goBack, goHome, invoke, openApp, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { advanceClock, awayFromMidnight, expectForeground, fontFaces, fontsDrawn, foregroundPackage, goBack, goHome, invoke, openApp, openDevice, phoneScreenshot, selectors } from './helpers/device';
 import { rebootDevice } from './helpers/device_page';
 
 const hanako = fixtureAccounts[0];
@@ -45,6 +45,14 @@ describe('the whole first run through the walk-through', () => {
     await app.getByRole('button', { name: /ログイン/ }).click();
     await page.getByRole('dialog', { name: 'ブラウザ' }).waitFor({ timeout: 20000 });
     const login = page.frameLocator('[data-testid="device-browser"] iframe');
+    await login.getByRole('heading', { name: 'Quoma にログイン' }).waitFor({ timeout: 10000 });
+    // The sign-in page draws its Japanese in the app's own face, served by the back end: no fallback.
+    // The face's files name their instance ("Noto Sans JP Thin"); what matters is that no system font drew any of it.
+    const drawnWith = async () => [
+      ...new Set((await fontsDrawn(page, backend!.url, 'h1')).map((f) => `${f.webFont ? 'web font' : 'system font'} ${f.family.slice(0, 'Noto Sans JP'.length)}`)),
+    ];
+    await expect.poll(drawnWith, { timeout: 10000 }).toEqual(['web font Noto Sans JP']);
+    expect(await fontFaces(login)).toContainEqual({ family: 'Noto Sans JP', loaded: true });
     await login.getByLabel('メールアドレス').fill(hanako.email);
     await login.getByLabel('パスワード').fill(hanako.password);
     await shot('04-login');
@@ -160,6 +168,13 @@ describe('the whole first run through the walk-through', () => {
     await app.getByRole('navigation', { name: 'タブ' }).waitFor({ timeout: 20000 });
     expect(await app.getByText('ふりかえりレポートが届きました！').count()).toBe(0);
     await shot('18-home');
+  });
+
+  it('leaves for the launcher with Back from home, after the two grants relaunched the app over the settings', async () => {
+    await goBack(page);
+    await expectForeground(page, 'com.android.launcher3');
+    await page.locator(selectors.launcher).waitFor();
+    await shot('18b-back-to-launcher');
   });
 
   it('covers the covered app with its message, blocks the timed one after 2 minutes, and a reboot goes straight home', async () => {

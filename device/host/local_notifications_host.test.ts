@@ -73,6 +73,32 @@ describe('local notifications', () => {
     expect(await service.getNotificationChannels()).toEqual([remainingChannel]);
   });
 
+  it.each([
+    { name: 'a high-importance channel peeks in', importance: Importance.high, peeks: true },
+    { name: 'a default channel stays in the shade', importance: Importance.defaultImportance, peeks: false },
+  ])('heads-up: $name', async ({ importance, peeks }) => {
+    const { service, host } = await world();
+    await service.createNotificationChannel({ ...remainingChannel, importance });
+    await service.show(1, 'このアプリを使えるのはあと15分です', 'body', remainingDetails);
+    expect(host.headsUp()?.id).toBe(peeks ? 1 : undefined);
+  });
+
+  it('puts a heads-up away when its time is up, and drops it with the notification', async () => {
+    const { service, host } = await world();
+    await service.createNotificationChannel(remainingChannel);
+    await service.show(1, 'あと15分です', 'body', remainingDetails);
+    await service.show(2, 'あと5分です', 'body', remainingDetails);
+    expect(host.headsUp()?.id).toBe(2);
+    host.endHeadsUp(1);
+    expect(host.headsUp()?.id).toBe(2);
+    host.dismiss(2);
+    expect(host.headsUp()).toBeUndefined();
+    await service.show(3, 'あと1分です', 'body', remainingDetails);
+    host.endHeadsUp(3);
+    expect(host.headsUp()).toBeUndefined();
+    expect(host.shownNotifications().map((n) => n.id).sort()).toEqual([1, 3]);
+  });
+
   it('shows nothing without permission, and asks the user for it', async () => {
     const { service, host } = await world({ granted: false });
     await service.createNotificationChannel(remainingChannel);

@@ -60,6 +60,8 @@ type PermissionAnswer = 'allow' | 'deny';
 const CHANNELS_KEY = 'notificationChannels';
 const PENDING_KEY = 'pendingNotifications';
 const DEFAULT_IMPORTANCE = 3;
+/** Channels of this importance or above peek in over the screen when they post. */
+export const HEADS_UP_IMPORTANCE = 4;
 
 function mapOf(args: unknown): Record<string, unknown> {
   if (args === null || typeof args !== 'object' || Array.isArray(args))
@@ -124,6 +126,7 @@ const SDK_IDS_FROM = 1_000_000_000;
 export class LocalNotificationsHost {
   private channels = new Map<string, NotificationChannelInfo>();
   private readonly shown = new Map<number, ShownNotification>();
+  private headsUpId: number | undefined;
   private pending = new Map<number, PendingNotification>();
   private readonly tapSinks = new Set<EventSink>();
   private readonly listeners = new Set<() => void>();
@@ -154,6 +157,18 @@ export class LocalNotificationsHost {
 
   setPermissionAnswer(answer: PermissionAnswer): void {
     this.answer = answer;
+    this.changed();
+  }
+
+  /** The notification peeking in at the top of the screen, while it is still shown and not yet put away. */
+  headsUp(): ShownNotification | undefined {
+    return this.headsUpId === undefined ? undefined : this.shown.get(this.headsUpId);
+  }
+
+  /** The heads-up of `id` has been on screen long enough (or the shade opened): it stays in the shade only. */
+  endHeadsUp(id: number): void {
+    if (this.headsUpId !== id) return;
+    this.headsUpId = undefined;
     this.changed();
   }
 
@@ -359,6 +374,8 @@ export class LocalNotificationsHost {
     if (!this.permission().isGranted()) return;
     if (this.channels.get(notification.channelId)?.importance === 0) return;
     this.shown.set(notification.id, { ...notification, shownAt: this.now() });
+    if ((this.channels.get(notification.channelId)?.importance ?? DEFAULT_IMPORTANCE) >= HEADS_UP_IMPORTANCE)
+      this.headsUpId = notification.id;
     this.changed();
   }
 

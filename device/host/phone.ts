@@ -60,6 +60,9 @@ export class Phone {
     this.appStack.onChange(() => {
       system.lifecycle.setVisible(this.appStack.foregroundPackage() === OWN_PACKAGE);
       system.lifecycle.setFocused(!this.appStack.isShadeOpen());
+      // The shade takes a heads-up in: it stays there only.
+      const headsUp = system.notifications.headsUp();
+      if (headsUp && this.appStack.isShadeOpen()) system.notifications.endHeadsUp(headsUp.id);
     });
     // The app gave Back up at its root: its task leaves the front as any app's does (its realm keeps running).
     system.navigation.onLeave(() => {

@@ -6,8 +6,9 @@ import type { Device } from '../host/device';
 import type { BrowserRealms } from '../host/browser_realms';
 import { ControlPanel } from './control_panel/control_panel';
 import { AppScreen } from './app_screen';
+import { BrowserScreen } from './browser_screen';
 import { LauncherScreen } from './launcher_screen';
-import { NotificationShade } from './notification_shade';
+import { HeadsUp, NotificationShade, StatusNotificationIcons } from './notification_shade';
 import { RecentsScreen } from './recents_screen';
 import { SettingsScreen } from './settings_screen';
 import { useDeviceChanges } from './use_device_changes';
@@ -48,6 +49,7 @@ function systemScreen(device: Device, time: Date): ReactNode {
   if (front.kind === 'recents') return <RecentsScreen device={device} />;
   const top = front.task.screens[front.task.screens.length - 1];
   if (top.kind === 'settings') return <SettingsScreen device={device} page={top.page} />;
+  if (top.kind === 'web') return <BrowserScreen key={top.url} url={top.url} />;
   const app = catalogueApp(front.task.packageName);
   if (!app || app.kind === 'own') return null;
   return <AppScreen key={app.packageName} app={app} />;
@@ -90,7 +92,7 @@ export function DeviceShell({
 
   const weekday = ['日', '月', '火', '水', '木', '金', '土'][time.getDay()];
   return (
-    <div className="device-layout">
+    <div className={fit ? 'device-layout fit' : 'device-layout'}>
       <div className="phone-holder" style={{ width: PHONE_WIDTH * scale, height: PHONE_HEIGHT * scale }}>
         <button
           type="button"
@@ -126,7 +128,11 @@ export function DeviceShell({
             }}
             onClickCapture={systemUiClick}
             onClick={toggleShade}
-            onPointerDown={(e) => (pull.current = { y: e.clientY, pulled: false })}
+            onPointerDown={(e) => {
+              pull.current = { y: e.clientY, pulled: false };
+              // A pull goes on below the bar: its moves must still reach it.
+              e.currentTarget.setPointerCapture(e.pointerId);
+            }}
             onPointerMove={(e) => {
               if (pull.current && !pull.current.pulled && e.clientY - pull.current.y > PULL_DOWN_PX) {
                 pull.current.pulled = true;
@@ -135,8 +141,11 @@ export function DeviceShell({
             }}
             onPointerUp={() => setTimeout(() => (pull.current = null))}
           >
-            <span data-testid="virtual-time">
-              {pad(time.getHours())}:{pad(time.getMinutes())}
+            <span className="status-left">
+              <span data-testid="virtual-time">
+                {pad(time.getHours())}:{pad(time.getMinutes())}
+              </span>
+              <StatusNotificationIcons device={device} />
             </span>
             <span>
               {time.getFullYear()}/{pad(time.getMonth() + 1)}/{pad(time.getDate())}({weekday})
@@ -154,9 +163,13 @@ export function DeviceShell({
                 {content}
               </div>
             )}
-            {stack.isShadeOpen() && (
+            {stack.isShadeOpen() ? (
               <div className="shade-layer" onClickCapture={systemUiClick}>
                 <NotificationShade device={device} time={time} />
+              </div>
+            ) : (
+              <div className="heads-up-layer" onClickCapture={systemUiClick}>
+                <HeadsUp device={device} />
               </div>
             )}
           </div>

@@ -174,3 +174,40 @@ export function fontFaces(frame: FrameLocator): Promise<{ family: string; loaded
     [...document.fonts].map((face) => ({ family: face.family.replace(/"/g, ''), loaded: face.status === 'loaded' })),
   );
 }
+
+interface DomNode {
+  nodeId: number;
+  nodeName: string;
+  documentURL?: string;
+  children?: DomNode[];
+  contentDocument?: DomNode;
+  shadowRoots?: DomNode[];
+}
+
+/**
+ * The fonts the browser really drew an element's text with, by family, and whether each is a web font
+ * (false: a fallback of the system), for the element `selector` in the frame whose address starts with `frameUrl`.
+ */
+export async function fontsDrawn(page: Page, frameUrl: string, selector: string): Promise<{ family: string; webFont: boolean }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = (await cdp.send('DOM.getDocument', { depth: -1, pierce: true })) as { root: DomNode };
+    const find = (node: DomNode): DomNode | undefined => {
+      if (node.nodeName === '#document' && node.documentURL?.startsWith(frameUrl)) return node;
+      for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? []), ...(node.contentDocument ? [node.contentDocument] : [])]) {
+        const found = find(child);
+        if (found) return found;
+      }
+      return undefined;
+    };
+    const document = find(root);
+    if (!document) throw new Error(`no frame at ${frameUrl}`);
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: document.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => ({ family: f.familyName, webFont: f.isCustomFont }));
+  } finally {
+    await cdp.detach();
+  }
+}

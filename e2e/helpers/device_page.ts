@@ -13,9 +13,39 @@ export async function rebootDevice(page: Page): Promise<void> {
   await page.locator('aside[aria-label="control panel"]').waitFor({ timeout: 20000 });
 }
 
-/** A section of the control panel by its name. */
+/**
+ * A section of the control panel by its name. The panel shows one group at a time; whatever is done
+ * with the section (or a locator inside it) first opens its group.
+ */
 export function panelSection(page: Page, name: string): Locator {
-  return page.locator(`aside[aria-label="control panel"] section[aria-label="${name}"]`);
+  const section = page.locator(`aside[aria-label="control panel"] section[aria-label="${name}"]`);
+  return openingItsGroup(section, section);
+}
+
+// Locator methods that only build another locator; every other method acts, and opens the group first.
+const BUILDERS = new Set(['locator', 'getByRole', 'getByText', 'getByTestId', 'getByLabel', 'getByPlaceholder', 'getByAltText', 'getByTitle', 'filter', 'first', 'last', 'nth', 'and', 'or']);
+
+function openingItsGroup(section: Locator, target: Locator): Locator {
+  return new Proxy(target, {
+    get(locator, prop) {
+      const value: unknown = Reflect.get(locator, prop, locator);
+      if (typeof value !== 'function' || typeof prop !== 'string') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      if (BUILDERS.has(prop)) return (...args: unknown[]) => openingItsGroup(section, method.apply(locator, args) as Locator);
+      return async (...args: unknown[]) => {
+        await openGroupOf(section);
+        return method.apply(locator, args);
+      };
+    },
+  });
+}
+
+async function openGroupOf(section: Locator): Promise<void> {
+  const closed = await section.evaluate((el) => {
+    const group = el.closest('details');
+    return group !== null && !group.open;
+  });
+  if (closed) await section.locator('xpath=ancestor::details[1]/summary').click();
 }
 
 /**

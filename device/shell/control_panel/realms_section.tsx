@@ -52,7 +52,13 @@ export function RealmsSection({ device }: { device: Device }) {
         </tbody>
       </table>
       {ended.length > 0 && (
-        <table className="quiet" data-testid="ended-realms">
+        // Folded to one line: the last end is what a tester looks for; the rest is a click away.
+        <details className="ended-realms" data-testid="ended-realms">
+          <summary className="note">
+            {ended.length} ended; last: {ended[0].realmId ?? `#${ended[0].serial}`} {ended[0].reason} at{' '}
+            {deviceTime(ended[0].endedAt!, 'HH:mm:ss')}
+          </summary>
+          <table className="quiet">
           <tbody>
             {ended.map((r) => (
               <tr key={r.serial}>
@@ -66,7 +72,8 @@ export function RealmsSection({ device }: { device: Device }) {
               </tr>
             ))}
           </tbody>
-        </table>
+          </table>
+        </details>
       )}
     </section>
   );
