@@ -30,10 +30,13 @@ class UsageDay {
   static async read(date: Date): Promise<UsageDay> {
     const dayStart = toStartOfDay(date);
     const start = dayStart.getTime();
-    const end = Math.min(addDays(dayStart, 1).getTime(), nowMs());
+    const dayEnd = addDays(dayStart, 1).getTime();
+    const end = Math.min(dayEnd, nowMs());
     if (end <= start) return new UsageDay(start, start, start, [], new Map());
     const from = addDays(dayStart, -1).getTime();
-    const events = await UsageEvents.queryEvents(new Date(from), new Date(end));
+    // Today's events are read to the day's end, not to now: after the clock was set back, the resume of
+    // the app in front is stamped after now, and without it its pause would count from the day's start.
+    const events = await UsageEvents.queryEvents(new Date(from), new Date(dayEnd));
     const eventsByPackage = new Map<string, EventUsageInfo[]>();
     const resumed = new Set<string>();
     for (const event of events) {
