@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { backendUrl } from './helpers/backend';
 import { chirpy, quoma, storeCover, storeTimer, talkle } from '../src/testing/fixtures.testkit';
-import { awayFromMidnight, foregroundPackage, navButton, phoneScreenshot, selectors } from './helpers/device';
+import { awayFromMidnight, foregroundPackage, navButton, selectors } from './helpers/device';
 import { panelSection } from './helpers/device_page';
 import { useDeviceSession } from './helpers/device_session';
 import { useReturningUserSession } from './helpers/returning_user';

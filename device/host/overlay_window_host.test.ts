@@ -48,8 +48,8 @@ describe('overlay window', () => {
     expect(await service.isActive()).toBe(false);
   });
 
-  it('gives the focus back to the window under it when it closes, not when another layout replaces it', async () => {
-    const { device, service } = await world();
+  it('gives the focus back to the window under it when it closes itself or its realm ends, not when replaced or closed by another realm', async () => {
+    const { device, service, launcher } = await world();
     await device.phone.permissions.set('accessibility', true);
     device.phone.appStack.openApp('com.chirpy.social');
     const focusEvents = () =>
@@ -60,8 +60,12 @@ describe('overlay window', () => {
     const before = focusEvents().length;
     await service.showOverlay(coverOptions);
     await service.showOverlay({ ...coverOptions, alignment: 'center' });
-    expect(focusEvents().slice(before)).toEqual([]);
     await service.closeOverlay();
+    expect(focusEvents().slice(before)).toEqual([]);
+    await service.showOverlay(coverOptions);
+    // The overlay's own close ends its realm, so no answer comes back to it.
+    void new OverlayWindow(launcher.last('overlay')!.transport).closeOverlay().catch(() => undefined);
+    await until(() => !device.system.overlay.isShown());
     expect(focusEvents().slice(before)).toEqual(['com.chirpy.social']);
     await service.showOverlay(coverOptions);
     device.system.realms.end(device.system.realms.liveRealms().find((r) => r.kind === 'overlay')!, 'killed');

@@ -70,6 +70,7 @@ export class OverlayWindowHost {
   private queued: unknown[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly closedListeners = new Set<() => void>();
+  private quietClose = false;
 
   constructor(
     private readonly realms: RealmManager,
@@ -81,7 +82,9 @@ export class OverlayWindowHost {
       this.layout = undefined;
       this.queued = [];
       this.changed();
-      if (reason !== 'replaced') for (const l of [...this.closedListeners]) l();
+      const quiet = this.quietClose;
+      this.quietClose = false;
+      if (reason !== 'replaced' && !quiet) for (const l of [...this.closedListeners]) l();
     });
   }
 
@@ -104,8 +107,13 @@ export class OverlayWindowHost {
     this.changed();
   }
 
-  close(): boolean {
+  /**
+   * Closes the window. `handBackFocus` false: the close answers a click on another window (the service
+   * closing the cover when the user taps elsewhere), so the window under the overlay does not take the focus.
+   */
+  close(handBackFocus = true): boolean {
     if (!this.realm || !this.isShown()) return false;
+    this.quietClose = !handBackFocus;
     this.realms.end(this.realm, 'closed');
     return true;
   }
@@ -133,7 +141,7 @@ export class OverlayWindowHost {
     return () => this.listeners.delete(listener);
   }
 
-  /** The window went away (closed, or its realm ended) without another taking its place. */
+  /** The window went away (closed from itself or the Back key, or its realm ended) without another taking its place. */
   onClosed(listener: () => void): () => void {
     this.closedListeners.add(listener);
     return () => this.closedListeners.delete(listener);
@@ -145,7 +153,7 @@ export class OverlayWindowHost {
         this.show(layoutOf(args));
         return true;
       },
-      closeOverlay: () => this.close(),
+      closeOverlay: (_args, realm) => this.close(realm.kind === 'overlay'),
       isActive: () => this.isShown(),
       shareData: (args, realm) => {
         if (realm.kind === 'overlay')
