@@ -4,7 +4,7 @@ import { fixtureAccounts } from '../backend/fixtures/accounts';
 import type { Backend } from '../backend/server';
 import { startLocalBackend } from './helpers/backend';
 import { launchDevice } from './helpers/browser';
-import { deviceNow, goBack, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { deviceNow, foregroundPackage, goBack, openDevice, phoneScreenshot, selectors } from './helpers/device';
 import { openGoalPage, openLoginSheet, submitLogin, switchAccessibilityOn, switchUsageAccessOn, takeRecommendedGoal } from './helpers/first_run';
 import { panelSection, rebootDevice } from './helpers/device_page';
 
@@ -138,6 +138,13 @@ describe('the first start on a fresh device', () => {
     await app(page).getByRole('button', { name: /ホーム画面へ進む/ }).click();
     await app(page).getByRole('navigation', { name: 'タブ' }).waitFor({ timeout: 20000 });
     await phoneScreenshot(page, 'startup-16-home');
+  });
+
+  it('leaves for the launcher with Back from home, after the two grants relaunched the app over the settings', async () => {
+    await goBack(page);
+    await expect.poll(() => foregroundPackage(page), { timeout: 5000 }).toBe('com.android.launcher3');
+    await page.locator(selectors.launcher).waitFor();
+    await phoneScreenshot(page, 'startup-17-back-to-launcher');
   });
 
   it('a returning start goes from the splash page straight to home', async () => {

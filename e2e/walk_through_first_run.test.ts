@@ -150,13 +150,6 @@ describe('the whole first run through the walk-through', () => {
     await shot('18-home');
   });
 
-  it('leaves for the launcher with Back from home, after the two grants relaunched the app over the settings', async () => {
-    await goBack(page);
-    await expectForeground(page, 'com.android.launcher3');
-    await page.locator(selectors.launcher).waitFor();
-    await shot('18b-back-to-launcher');
-  });
-
   it('covers the covered app with its message, blocks the timed one after 2 minutes, and a reboot goes straight home', async () => {
     await goHome(page);
     await openApp(page, chirpy.packageName);
