@@ -31,46 +31,67 @@ export class UsageStatsViewModel extends AsyncNotifier<UsageStatsResult> {
     return new UsageStatsResult(WeeklyUsageStatsResult.of(weekly, counted));
   }
 
-  /** The sum over every app of its value at `index`; an app without that value adds nothing. */
   sumOfUsedTime(usageStatsByApp: ReadonlyMap<string, UsageStats>, index: number): number {
-    let total = 0;
-    for (const usageStats of usageStatsByApp.values()) total += getOrElse(usageStats.usageValues, index);
-    return total;
+    return sumOfUsedTime(usageStatsByApp, index);
   }
 
-  /** The same sum over the apps whose package is listed. */
-  sumOfUsedTimeByApp(
-    usageStatsByApp: ReadonlyMap<string, UsageStats>,
-    index: number,
-    packageNames: readonly string[],
-  ): number {
-    let total = 0;
-    for (const usageStats of usageStatsByApp.values()) {
-      if (packageNames.includes(usageStats.packageName)) total += getOrElse(usageStats.usageValues, index);
-    }
-    return total;
+  sumOfUsedTimeByApp(usageStatsByApp: ReadonlyMap<string, UsageStats>, index: number, packageNames: readonly string[]): number {
+    return sumOfUsedTimeByApp(usageStatsByApp, index, packageNames);
   }
 
-  /** The number of values (day slots) of the first app; 0 for no app. */
   getUsageCount(usageStatsByApp: ReadonlyMap<string, UsageStats>): number {
-    const first = usageStatsByApp.values().next();
-    return first.done ? 0 : first.value.usageValues.length;
+    return getUsageCount(usageStatsByApp);
   }
 
-  /** The index of the first largest value; 0 for an empty list. */
   findIndexOfMaxValue(values: readonly number[]): number {
-    let index = 0;
-    for (let i = 1; i < values.length; i++) if (values[i] > values[index]) index = i;
-    return index;
+    return findIndexOfMaxValue(values);
   }
 
-  /** The apps as (label, series) pairs, largest total first. */
   sortAppsByTotalUsageTime(usageStatsByApp: ReadonlyMap<string, UsageStats>): UsageEntry[] {
-    return [...usageStatsByApp]
-      .map(([label, usageStats]) => ({ entry: [label, usageStats] as const, total: usageStats.totalUsageTime }))
-      .sort((a, b) => b.total - a.total)
-      .map(({ entry }) => entry);
+    return sortAppsByTotalUsageTime(usageStatsByApp);
   }
+}
+
+// Plain helpers over a usage map; the view model's methods of the same names delegate to them.
+/** The sum over every app of its value at `index`; an app without that value adds nothing. */
+export function sumOfUsedTime(usageStatsByApp: ReadonlyMap<string, UsageStats>, index: number): number {
+  let total = 0;
+  for (const usageStats of usageStatsByApp.values()) total += getOrElse(usageStats.usageValues, index);
+  return total;
+}
+
+/** The same sum over the apps whose package is listed. */
+export function sumOfUsedTimeByApp(
+  usageStatsByApp: ReadonlyMap<string, UsageStats>,
+  index: number,
+  packageNames: readonly string[],
+): number {
+  let total = 0;
+  for (const usageStats of usageStatsByApp.values()) {
+    if (packageNames.includes(usageStats.packageName)) total += getOrElse(usageStats.usageValues, index);
+  }
+  return total;
+}
+
+/** The number of values (day slots) of the first app; 0 for no app. */
+export function getUsageCount(usageStatsByApp: ReadonlyMap<string, UsageStats>): number {
+  const first = usageStatsByApp.values().next();
+  return first.done ? 0 : first.value.usageValues.length;
+}
+
+/** The index of the first largest value; 0 for an empty list. */
+export function findIndexOfMaxValue(values: readonly number[]): number {
+  let index = 0;
+  for (let i = 1; i < values.length; i++) if (values[i] > values[index]) index = i;
+  return index;
+}
+
+/** The apps as (label, series) pairs, largest total first. */
+export function sortAppsByTotalUsageTime(usageStatsByApp: ReadonlyMap<string, UsageStats>): UsageEntry[] {
+  return [...usageStatsByApp]
+    .map(([label, usageStats]) => ({ entry: [label, usageStats] as const, total: usageStats.totalUsageTime }))
+    .sort((a, b) => b.total - a.total)
+    .map(({ entry }) => entry);
 }
 
 export const usageStatsViewModelProvider = asyncNotifierProvider(() => new UsageStatsViewModel(), {

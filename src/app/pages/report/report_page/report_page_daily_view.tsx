@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useContainer, useListen, useWatch } from '../../../../platform/state';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
-import { dailyUsageStatsProvider, UsageStatsViewModel } from '../../../../view_model/usage_stats/usage_stats_view_model';
+import { dailyUsageStatsProvider, sortAppsByTotalUsageTime } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import { AppDailyGoalBottomSheet } from '../../../components/bottom_sheet/app_daily_goal_bottom_sheet';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
@@ -40,7 +40,6 @@ import { SELECTED_DIFF_TABS, SelectedDiffTab } from './report_page_view_state';
 import { EmptyBox, ReportChartBoxes, ReportUnderlineTabs } from './report_tab_parts';
 import styles from './report_page.module.css';
 
-const sorter = new UsageStatsViewModel();
 
 /** The report screen's first tab: one day's goal, totals, hours and apps. */
 export function ReportPageDailyView() {
@@ -200,7 +199,7 @@ export function ReportPageDailyView() {
       </div>
     );
 
-  const entries = hourlyValue ? sorter.sortAppsByTotalUsageTime(hourlyValue.apps) : undefined;
+  const entries = hourlyValue ? sortAppsByTotalUsageTime(hourlyValue.apps) : undefined;
   const diffIndex = SELECTED_DIFF_TABS.indexOf(report.selectedDiffTab);
 
   return (

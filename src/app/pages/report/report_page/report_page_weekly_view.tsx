@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { now } from '../../../../platform/clock';
 import { useContainer, useListen, useWatch } from '../../../../platform/state';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
-import { UsageStatsViewModel, weeklyUsageStatsProvider } from '../../../../view_model/usage_stats/usage_stats_view_model';
+import { getUsageCount, sortAppsByTotalUsageTime, weeklyUsageStatsProvider } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
 import { AppWeeklySwipeCalendar } from '../../../components/calendar/app_weekly_swipe_calendar';
@@ -35,7 +35,6 @@ import { hasWeekendBanner, weeklyChartValues, weeklyFiguresOf, weeklyTicksOf } f
 import { EmptyBox, ReportChartBoxes, ReportUnderlineTabs } from './report_tab_parts';
 import styles from './report_page.module.css';
 
-const sorter = new UsageStatsViewModel();
 
 /** The report screen's second tab: one week's figures, chart and apps, and the week's reflection banner. */
 export function ReportPageWeeklyView() {
@@ -88,7 +87,7 @@ export function ReportPageWeeklyView() {
   const busy = week.isLoading;
   const tabIndex = SELECTED_USAGE_TABS.indexOf(report.selectedUsageTab);
   const result = week.kind === 'data' ? week.value : undefined;
-  const slots = result ? sorter.getUsageCount(result.usageStatsByApp) : 0;
+  const slots = result ? getUsageCount(result.usageStatsByApp) : 0;
   // The left figure needs only the week; the comparison waits for the week before too.
   const figures = result ? weeklyFiguresOf(report.selectedUsageTab, result.totalUsageSeconds, previous.value?.totalUsageSeconds ?? 0, slots) : undefined;
   const compared = previous.kind === 'data' ? figures : undefined;
@@ -185,7 +184,7 @@ export function ReportPageWeeklyView() {
           {result ? (
             <AppUsageHistoryProvider history={history}>
               <AppListHeader count={result.usageStatsByApp.size} bulkTag />
-              <WeeklyAppUsageList entries={sorter.sortAppsByTotalUsageTime(result.usageStatsByApp)} startDate={w} onTap={() => weeklyViewModel.handOverWeek(w)} />
+              <WeeklyAppUsageList entries={sortAppsByTotalUsageTime(result.usageStatsByApp)} startDate={w} onTap={() => weeklyViewModel.handOverWeek(w)} />
             </AppUsageHistoryProvider>
           ) : (
             <EmptyBox height={120} />
