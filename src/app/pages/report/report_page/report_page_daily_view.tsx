@@ -12,6 +12,7 @@ import { RecommendAppTagCard } from '../../../components/card/recommend_app_tag_
 import { AppHoursChart } from '../../../components/chart/app_hours_chart';
 import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
 import { KitIcons } from '../../../components/icon/kit_icons';
+import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { DailyAppUsageList } from '../../../components/list/app_list';
 import { AppListHeader } from '../../../components/list/app_list_header';
@@ -255,22 +256,10 @@ export function ReportPageDailyView() {
 }
 
 function DifferenceFigure({ caption, minutes, rising }: { readonly caption: string; readonly minutes: number; readonly rising: boolean }) {
-  const color = rising ? 'textCaution' : 'textPrimary';
   return (
     <>
       <span className={styles.caption}>{caption}</span>
-      <div data-testid="difference-figure" data-rising={rising}>
-        <AppDateTimeHorizontalMediumText
-          hours={Math.trunc(minutes / 60)}
-          minutes={minutes % 60}
-          color={color}
-          leading={
-            <span className={styles.arrow} style={{ transform: `rotate(${rising ? -0.785 : 0.785}rad)` }}>
-              <TintedIcon icon={KitIcons.arrow} width={20} color={color} />
-            </span>
-          }
-        />
-      </div>
+      <AppUsageDifferenceText minutes={minutes} rising={rising} arrowWidth={20} testId="difference-figure" />
     </>
   );
 }

@@ -12,6 +12,7 @@ import { AppCard } from '../../../components/card/app_card';
 import { RecommendAppTagCard } from '../../../components/card/recommend_app_tag_card';
 import { AppWeekDaysChart } from '../../../components/chart/app_week_days_chart';
 import { KitIcons } from '../../../components/icon/kit_icons';
+import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { WeeklyAppUsageList } from '../../../components/list/app_list';
 import { AppListHeader } from '../../../components/list/app_list_header';
@@ -146,18 +147,7 @@ export function ReportPageWeeklyView() {
               <AppCard hideShadow>
                 <span className={styles.caption}>先週同日比</span>
                 {compared ? (
-                  <div data-testid="weekly-difference" data-rising={compared.rising}>
-                    <AppDateTimeHorizontalMediumText
-                      hours={Math.trunc(compared.diffMinutes / 60)}
-                      minutes={compared.diffMinutes % 60}
-                      color={compared.rising ? 'textCaution' : 'textPrimary'}
-                      leading={
-                        <span className={styles.arrow} style={{ transform: `rotate(${compared.rising ? -0.785 : 0.785}rad)` }}>
-                          <TintedIcon icon={KitIcons.arrow} width={32} color={compared.rising ? 'textCaution' : 'textPrimary'} />
-                        </span>
-                      }
-                    />
-                  </div>
+                  <AppUsageDifferenceText minutes={compared.diffMinutes} rising={compared.rising} testId="weekly-difference" />
                 ) : (
                   <EmptyBox height={40} />
                 )}

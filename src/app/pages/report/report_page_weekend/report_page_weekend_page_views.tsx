@@ -26,6 +26,7 @@ import { useReportLoading, useReportWeeks } from './report_page_weekend_page_sup
 import { reportPageWeekendViewModelProvider } from './report_page_weekend_view_model';
 import styles from './report_page_weekend_pages.module.css';
 import { ScaleDownToFit } from '../../../components/text/scale_down_to_fit';
+import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
 
 /** The value of a loaded holder; undefined while it loads or after it failed. */
 const dataOf = <T,>(value: AsyncValue<T>): T | undefined => (value.kind === 'data' ? value.value : undefined);
@@ -73,7 +74,6 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
   const n = W ? usage.getUsageCount(W.usageStatsByApp) : 0;
   const daySums = W ? Array.from({ length: n }, (_, i) => usage.sumOfUsedTime(counted(W), i)) : [];
   const d = T - L;
-  const up = d > 0;
   const bar = averageBar(n > 0 ? T / n : 0, n > 0 ? L / n : 0);
   const chartValues = W ? Array.from({ length: 7 }, (_, i) => usage.sumOfUsedTime(counted(W), i) / 60) : [];
   return (
@@ -89,12 +89,7 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
           <FigureCard label="1週前との比較">
             {P ? (
               <ScaleDownToFit>
-                <div className={styles.row} data-testid="weekly-comparison" data-direction={up ? 'up' : 'down'}>
-                  <span style={{ display: 'inline-flex', transform: `rotate(${up ? -0.785 : 0.785}rad)` }}>
-                    <TintedIcon icon={Assets.images.icon.iconArrow} width={32} color={up ? 'textAlert' : 'textAccent'} />
-                  </span>
-                  <HoursMinutes seconds={Math.abs(Math.trunc(d / 60)) * 60} color={up ? 'textAlert' : 'textAccent'} />
-                </div>
+                <AppUsageDifferenceText minutes={Math.abs(Math.trunc(d / 60))} rising={d > 0} testId="weekly-comparison" />
               </ScaleDownToFit>
             ) : null}
           </FigureCard>
@@ -186,7 +181,7 @@ export function ReportPageWeekendPage2View({ targetWeekMonday }: { readonly targ
     ) : status === 'part' ? (
       Assets.images.icon.iconWeekdayClear.image({ width: 40, height: 40 })
     ) : (
-      <TintedIcon icon={Assets.images.icon.iconFlag} width={40} color="textAccent" />
+      <TintedIcon icon={Assets.images.icon.iconFlag} width={40} color="iconPrimary" />
     );
   return (
     <div className={styles.page} data-testid="weekend-page-2">
