@@ -95,11 +95,7 @@ export function ReportPageWeeklyView() {
   const compared = previous.kind === 'data' ? figures : undefined;
 
   const toPerAppPage = () => {
-    const offset = weekly.reportWeeklyOffset;
-    const reportViewModel = container.read(reportPageViewModelProvider.notifier);
-    reportViewModel.setWeeklyTargetDate(offset + 100);
-    reportViewModel.setReportWeeklyOffset(offset);
-    reportViewModel.setAppUsageWeeklyOffset(offset);
+    container.read(reportPageViewModelProvider.notifier).handOverWeek(w);
     void navigator.push('/report/weekly_app_usage');
   };
 

@@ -24,6 +24,7 @@ import { difference } from '../../../extensions/list_double';
 import { averageBar, goalStatusOf, taggedChanges, weekChanges } from './report_page_weekend_calculations';
 import { useReportLoading, useReportWeeks } from './report_page_weekend_page_support';
 import { reportPageWeekendViewModelProvider } from './report_page_weekend_view_model';
+import { reportPageViewModelProvider } from '../report_page/report_page_view_model';
 import styles from './report_page_weekend_pages.module.css';
 import { ScaleDownToFit } from '../../../components/text/scale_down_to_fit';
 import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
@@ -255,6 +256,7 @@ export function ReportPageWeekendPage4View({ targetWeekMonday }: { readonly targ
 /** Page 5: the apps tagged as over-used. */
 export function ReportPageWeekendPage5View({ targetWeekMonday }: { readonly targetWeekMonday: Date }) {
   const router = useRouter();
+  const container = useContainer();
   const { week, before } = useReportWeeks(targetWeekMonday);
   useReportLoading(week);
   const tags = useWatch(appTagModelProvider).overUseTags;
@@ -265,7 +267,14 @@ export function ReportPageWeekendPage5View({ targetWeekMonday }: { readonly targ
           <p className={styles.noTagTitle}>まだタグを付けていないようです</p>
           <p>タグ付けはレポート画面から行えます</p>
           {Assets.images.icon.iconTag.svg({ width: 88, height: 88 })}
-          <AppCard onTap={() => router.go('/report/weekly_app_usage')} ariaLabel="使いすぎてしまうアプリは？">
+          <AppCard
+            onTap={() => {
+              // The per-app page shows the report's own week, not the one the report tab last held.
+              container.read(reportPageViewModelProvider.notifier).handOverWeek(targetWeekMonday);
+              router.go('/report/weekly_app_usage');
+            }}
+            ariaLabel="使いすぎてしまうアプリは？"
+          >
             <div className={styles.tagCard} data-card>
               {Assets.images.icon.iconTags.svg({ width: 40, height: 40 })}
               <div>

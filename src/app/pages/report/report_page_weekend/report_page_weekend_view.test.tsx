@@ -118,6 +118,18 @@ describe('the reflection report frame', () => {
     await waitFor(() => expect(screen.getByTestId('tag-score').textContent).toBe('0 / 1'));
     expect(screen.queryByText('まだタグを付けていないようです')).toBeNull();
   });
+
+  it("opens the per-app page on the report's own week from page 5's no-tag card", async () => {
+    const { app } = await open();
+    for (let page = 1; page < 5; page++) {
+      fireEvent.click(within(frame()).getByRole('button', { name: '次へ' }));
+      await settle();
+    }
+    fireEvent.click(await screen.findByRole('button', { name: '使いすぎてしまうアプリは？' }));
+    await waitFor(() => expect(app.router.location).toBe('/report/weekly_app_usage'));
+    const page = await screen.findByTestId('report-weekly-app-usage-page');
+    expect(Number(page.dataset.week)).toBe(new Date(2024, 3, 29).getTime());
+  });
 });
 
 describe('ReportPageWeekendViewModel', () => {
