@@ -33,6 +33,7 @@ import {
   differenceOf,
   goalStatusOf,
   isTodayCardOf,
+  shownDaysOf,
   useHourlyLoads,
   type ChartBoxes,
 } from './report_page_daily_view_model';
@@ -102,6 +103,12 @@ export function ReportPageDailyView() {
       refetch.current = false;
       await fetchData();
     }
+  };
+
+  // A pull reads every figure again: the totals and goal marks as well as the hours and the apps.
+  const refresh = (): Promise<void> => {
+    for (const shown of shownDaysOf(container.read(reportPageViewModelProvider))) container.invalidate(dailyUsageStatsProvider(shown));
+    return fetchData();
   };
 
   const tapTime = report.tapSelectedDate?.getTime();
@@ -206,7 +213,7 @@ export function ReportPageDailyView() {
 
   return (
     <div className={styles.tabBody}>
-      <PullToRefresh onRefresh={fetchData} locked={loading}>
+      <PullToRefresh onRefresh={refresh} locked={loading}>
         <div className={styles.column}>
           <ReportDayHeader day={day} selection={report} target={reportViewModel} earliestDate={earliest} type={AppCalendarType.report} logPick />
           {goalCard}

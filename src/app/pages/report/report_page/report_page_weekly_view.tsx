@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { now } from '../../../../platform/clock';
 import { useContainer, useListen, useWatch } from '../../../../platform/state';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
-import { UsageStatsViewModel, weeklyUsageStatsProvider } from '../../../../view_model/usage_stats/usage_stats_view_model';
+import { dailyUsageStatsProvider, UsageStatsViewModel, weeklyUsageStatsProvider } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
 import { AppWeeklySwipeCalendar } from '../../../components/calendar/app_weekly_swipe_calendar';
@@ -21,7 +21,7 @@ import { FullScreenLoadingIndicator } from '../../../components/loading/full_scr
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { PullToRefresh } from '../../../components/refresh/pull_to_refresh';
 import { AppDateTimeHorizontalMediumText } from '../../../components/text/app_date_time_horizontal_medium_text';
-import { mondayStartOfWeek, plusWeeks } from '../../../extensions/date_time_extension';
+import { mondayStartOfWeek, plusDays, plusWeeks } from '../../../extensions/date_time_extension';
 import { appLifecycleStateProvider } from '../../../providers/app_lifecycle_state_provider';
 import { installedTimestampProvider, useReportEarliestDate } from '../../../providers/report_earliest_date_provider';
 import { isClearDailyGoalWeeklyProvider, weeklyGoalsOf } from '../../../repositories/daily_goal/daily_goal_judgement';
@@ -67,6 +67,14 @@ export function ReportPageWeeklyView() {
     }
   };
 
+  // A pull reads every figure again: both weeks, and each day of the week shown for its goal verdict.
+  const refresh = (): Promise<void> => {
+    container.invalidate(weeklyUsageStatsProvider(weekKey));
+    container.invalidate(weeklyUsageStatsProvider({ weeklyEnd: w, weeklyStart: plusWeeks(w, -1) }));
+    for (let i = 0; i < 7; i++) container.invalidate(dailyUsageStatsProvider(plusDays(w, i)));
+    return fetchAllData();
+  };
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => void fetchAllData().catch(() => undefined));
     return () => cancelAnimationFrame(frame);
@@ -101,7 +109,7 @@ export function ReportPageWeeklyView() {
 
   return (
     <div className={styles.tabBody}>
-      <PullToRefresh onRefresh={fetchAllData} locked={busy}>
+      <PullToRefresh onRefresh={refresh} locked={busy}>
         <div className={styles.column}>
           <ReportCalendarHeader
             month={weekly.weeklyTargetDate ?? now()}

@@ -105,3 +105,39 @@ describe('a day read while it was running', () => {
     tuesday.close();
   });
 });
+
+describe('a pull after more use', () => {
+  async function pull() {
+    await waitFor(() => expect(document.querySelector('[data-loading-cover]')).toBeNull(), { timeout: 5000 });
+    const scroller = document.querySelector<HTMLElement>('[data-pull-to-refresh]')!;
+    fireEvent.pointerDown(scroller, { clientY: 0 });
+    fireEvent.pointerMove(scroller, { clientY: 200 });
+    fireEvent.pointerUp(scroller, { clientY: 200 });
+  }
+  function useHalfAnHourMore() {
+    world.device.use(VIDEO, '2024-05-08 20:00', '2024-05-08 20:30');
+    setClock(new ManualClock(localTime('2024-05-08 20:40')));
+  }
+
+  it('reads the daily tab\'s total and difference again, not only its hours', async () => {
+    renderKit(<ReportPageDailyView />, { container: world.container });
+    await waitFor(() => expect(text('total-figure')).toBe('1時間40分'));
+    await waitFor(() => expect(text('difference-figure')).toBe('1時間10分'));
+    useHalfAnHourMore();
+    await pull();
+    await waitFor(() => expect(text('total-figure')).toBe('2時間10分'));
+    await waitFor(() => expect(text('difference-figure')).toBe('1時間40分'));
+    await waitFor(() => expect(document.querySelector<HTMLElement>('[data-bar="20"]')?.dataset.parts).toBe('0,1800'));
+  });
+
+  it("reads the weekly tab's figures and bars again", async () => {
+    renderKit(<ReportPageWeeklyView />, { container: world.container });
+    // 2 h 10 min over seven days.
+    await waitFor(() => expect(text('weekly-figure')).toBe('18分'), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector<HTMLElement>('[data-bar="2"]')?.dataset.total).toBe('100'));
+    useHalfAnHourMore();
+    await pull();
+    await waitFor(() => expect(text('weekly-figure')).toBe('22分'), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector<HTMLElement>('[data-bar="2"]')?.dataset.total).toBe('130'));
+  });
+});
