@@ -10,6 +10,7 @@ import {
 } from '../../app/entities/usage_stats_result';
 import { mondayStartOfWeek, toStartOfDay } from '../../app/extensions/date_time_extension';
 import { getOrElse } from '../../app/extensions/list_double';
+import { rereadWhenDayEnds } from '../../app/providers/today_start_provider';
 import { AppUsageViewModel, excludeOkToUseTagAppFromUsageStats } from './app_usage_view_model';
 
 /** The usage summaries the screens show; its value is this week's usage, Monday 00:00 to now. */
@@ -140,22 +141,49 @@ export async function weeklyUsedSecondsByApp({ label, date }: UsedSecondsByAppAr
   return Math.trunc(weekly.get(label)?.totalUsageTime ?? 0);
 }
 
+// A figure read while one of its days was still running is read again once that day is over.
+
 export const dailyUsageStatsProvider = family(
-  (date: Date | undefined) => futureProvider(() => dailyUsageStats(date)),
+  (date: Date | undefined) =>
+    futureProvider((ref) => {
+      rereadWhenDayEnds(ref, date ?? now());
+      return dailyUsageStats(date);
+    }),
   { name: 'dailyUsageStatsProvider' },
 );
 
 export const weeklyUsageStatsProvider = family(
-  (args: WeeklyUsageStatsArgs) => futureProvider(() => weeklyUsageStats(args)),
+  (args: WeeklyUsageStatsArgs) =>
+    futureProvider((ref) => {
+      rereadWhenDayEnds(ref, weeklyLastDay(args));
+      return weeklyUsageStats(args);
+    }),
   { name: 'weeklyUsageStatsProvider' },
 );
 
 export const dailyUsedSecondsByAppProvider = family(
-  (args: UsedSecondsByAppArgs) => futureProvider(() => dailyUsedSecondsByApp(args)),
+  (args: UsedSecondsByAppArgs) =>
+    futureProvider((ref) => {
+      rereadWhenDayEnds(ref, args.date);
+      return dailyUsedSecondsByApp(args);
+    }),
   { name: 'dailyUsedSecondsByAppProvider' },
 );
 
 export const weeklyUsedSecondsByAppProvider = family(
-  (args: UsedSecondsByAppArgs) => futureProvider(() => weeklyUsedSecondsByApp(args)),
+  (args: UsedSecondsByAppArgs) =>
+    futureProvider((ref) => {
+      rereadWhenDayEnds(ref, addDays(mondayStartOfWeek(args.date), 6));
+      return weeklyUsedSecondsByApp(args);
+    }),
   { name: 'weeklyUsedSecondsByAppProvider' },
 );
+
+/** The last day `weeklyUsageStats` covers for `args`: at most six days after its first. */
+function weeklyLastDay({ weeklyEnd, weeklyStart }: WeeklyUsageStatsArgs): Date {
+  const today = toStartOfDay(now());
+  const start = weeklyStart === undefined ? mondayStartOfWeek(today) : toStartOfDay(weeklyStart);
+  const end = weeklyEnd ?? today;
+  const cap = addDays(start, 6);
+  return end.getTime() > cap.getTime() ? cap : end;
+}

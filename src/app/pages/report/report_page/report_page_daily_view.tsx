@@ -12,6 +12,7 @@ import { RecommendAppTagCard } from '../../../components/card/recommend_app_tag_
 import { AppHoursChart } from '../../../components/chart/app_hours_chart';
 import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
 import { KitIcons } from '../../../components/icon/kit_icons';
+import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { DailyAppUsageList } from '../../../components/list/app_list';
 import { AppListHeader } from '../../../components/list/app_list_header';
@@ -32,6 +33,7 @@ import {
   differenceOf,
   goalStatusOf,
   isTodayCardOf,
+  shownDaysOf,
   useHourlyLoads,
   type ChartBoxes,
 } from './report_page_daily_view_model';
@@ -100,6 +102,12 @@ export function ReportPageDailyView() {
       refetch.current = false;
       await fetchData();
     }
+  };
+
+  // A pull reads every figure again: the totals and goal marks as well as the hours and the apps.
+  const refresh = (): Promise<void> => {
+    for (const shown of shownDaysOf(container.read(reportPageViewModelProvider))) container.invalidate(dailyUsageStatsProvider(shown));
+    return fetchData();
   };
 
   const tapTime = report.tapSelectedDate?.getTime();
@@ -204,7 +212,7 @@ export function ReportPageDailyView() {
 
   return (
     <div className={styles.tabBody}>
-      <PullToRefresh onRefresh={fetchData} locked={loading}>
+      <PullToRefresh onRefresh={refresh} locked={loading}>
         <div className={styles.column}>
           <ReportDayHeader day={day} selection={report} target={reportViewModel} earliestDate={earliest} type={AppCalendarType.report} logPick />
           {goalCard}
@@ -254,22 +262,10 @@ export function ReportPageDailyView() {
 }
 
 function DifferenceFigure({ caption, minutes, rising }: { readonly caption: string; readonly minutes: number; readonly rising: boolean }) {
-  const color = rising ? 'textCaution' : 'textPrimary';
   return (
     <>
       <span className={styles.caption}>{caption}</span>
-      <div data-testid="difference-figure" data-rising={rising}>
-        <AppDateTimeHorizontalMediumText
-          hours={Math.trunc(minutes / 60)}
-          minutes={minutes % 60}
-          color={color}
-          leading={
-            <span className={styles.arrow} style={{ transform: `rotate(${rising ? -0.785 : 0.785}rad)` }}>
-              <TintedIcon icon={KitIcons.arrow} width={20} color={color} />
-            </span>
-          }
-        />
-      </div>
+      <AppUsageDifferenceText minutes={minutes} rising={rising} arrowWidth={20} testId="difference-figure" />
     </>
   );
 }
