@@ -27,7 +27,7 @@ import {
   MessageType,
   Tutorial,
 } from '../cover_design/cover_design_tables';
-import { coverFontFaces, useCoverFonts } from '../cover_design/cover_fonts';
+import { coverFontFace, coverFontWeight, useCoverFonts } from '../cover_design/cover_fonts';
 import { CoverText, type CoverTextSizes } from '../cover_design/cover_text';
 import { AppCoverType, coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import {
@@ -62,7 +62,7 @@ export function CoverEditPageView() {
 
 /** The CSS font family of a cover font: its name, its bundled face, then the theme's family. */
 function fontFamilyCss(font: (typeof FontFamilyType.values)[number]): string {
-  return [font.fontFamily, coverFontFaces[font.fontFamily], NOTO_SANS_JP, 'Noto Sans JP']
+  return [font.fontFamily, coverFontFace(font.fontFamily), NOTO_SANS_JP, 'Noto Sans JP']
     .filter((family): family is string => family !== undefined)
     .map((family) => `"${family}"`)
     .join(', ');
@@ -577,7 +577,11 @@ function FontPanel({
             className={styles.sample}
             data-testid={`cover-edit-font-${font.name}`}
             data-chosen={font === selection.font}
-            style={{ fontFamily: fontFamilyCss(font), color: font === selection.font ? '#FFFFFF' : look.muted }}
+            style={{
+              fontFamily: fontFamilyCss(font),
+              fontWeight: coverFontWeight(font.fontFamily, 700),
+              color: font === selection.font ? '#FFFFFF' : look.muted,
+            }}
             onClick={() => onFont(font)}
           >
             あ
