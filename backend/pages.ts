@@ -8,6 +8,7 @@ const style = `
   main { max-width: 340px; margin: 0 auto; padding: 28px 20px; }
   h1 { font-size: 20px; margin: 0 0 6px; }
   p.lead { font-size: 13px; color: #5b606b; margin: 0 0 20px; }
+  button, input { font-family: inherit; }
   label { display: block; font-size: 13px; margin: 14px 0 4px; }
   input { box-sizing: border-box; width: 100%; padding: 10px; font-size: 15px; border: 1px solid #c9ccd3; border-radius: 8px; }
   button { width: 100%; margin-top: 20px; padding: 12px; font-size: 15px; border: 0; border-radius: 24px; background: #2f6bff; color: #fff; }

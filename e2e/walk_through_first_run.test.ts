@@ -46,7 +46,11 @@ describe('the whole first run through the walk-through', () => {
     // The sign-in page draws its Japanese in the app's own face, served by the back end: no fallback.
     // The face's files name their instance ("Noto Sans JP Thin"); what matters is that no system font drew any of it.
     const drawnWith = async () => [
-      ...new Set((await fontsDrawn(page, backend!.url, 'h1')).map((f) => `${f.webFont ? 'web font' : 'system font'} ${f.family.slice(0, 'Noto Sans JP'.length)}`)),
+      ...new Set(
+        [...(await fontsDrawn(page, backend!.url, 'h1')), ...(await fontsDrawn(page, backend!.url, 'button'))].map(
+          (f) => `${f.webFont ? 'web font' : 'system font'} ${f.family.slice(0, 'Noto Sans JP'.length)}`,
+        ),
+      ),
     ];
     await expect.poll(drawnWith, { timeout: 10000 }).toEqual(['web font Noto Sans JP']);
     expect(await fontFaces(login)).toContainEqual({ family: 'Noto Sans JP', loaded: true });
