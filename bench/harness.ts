@@ -5,6 +5,7 @@ import {
   type Port,
   type RealmToDevice,
 } from '../src/platform/channel';
+import { latestPerPackage } from '../device/host/usage_events';
 import { installedExampleApps, type UsageEventMap } from '../src/testing/fixtures.testkit';
 
 /** Spread of one measurement over its runs, in milliseconds. */
@@ -104,7 +105,14 @@ export function devicePhone(
 ): RealmTransport {
   const installed = installedExampleApps(apps);
   return cloningTransport({
-    'usage_stats/queryEvents': (args) => eventsBetween(events, args),
+    'usage_stats/queryEvents': (args) => {
+      const { start, end, latestOnlyBefore } = args as { start: number; end: number; latestOnlyBefore?: number };
+      if (latestOnlyBefore === undefined) return eventsBetween(events, args);
+      return [
+        ...latestPerPackage(eventsBetween(events, { start, end: latestOnlyBefore })),
+        ...eventsBetween(events, { start: latestOnlyBefore, end }),
+      ];
+    },
     'installed_apps/getInstalledApps': () => installed,
     'installed_apps/getAppInfo': () => null,
     ...more,

@@ -33,7 +33,8 @@ class UsageDay {
     const end = Math.min(addDays(dayStart, 1).getTime(), nowMs());
     if (end <= start) return new UsageDay(start, start, start, [], new Map());
     const from = addDays(dayStart, -1).getTime();
-    const events = await UsageEvents.queryEvents(new Date(from), new Date(end));
+    // Of the day before, the pairing needs only each app's latest events.
+    const events = await UsageEvents.queryEvents(new Date(from), new Date(end), { latestOnlyBefore: dayStart });
     const eventsByPackage = new Map<string, EventUsageInfo[]>();
     const resumed = new Set<string>();
     for (const event of events) {

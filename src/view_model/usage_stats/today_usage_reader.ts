@@ -55,7 +55,10 @@ export class TodayUsageReader {
     const dayStart = toStartOfDay(date).getTime();
     if (dayStart !== toStartOfDay(new Date(at)).getTime()) return this.fullReader().getDailySeconds(date);
     if (this.dayStart !== dayStart || at < this.settledUntil) this.startDay(dayStart);
-    const events = await UsageEvents.queryEvents(new Date(this.settledUntil), new Date(at));
+    // A day's first reading needs of the day before only each package's latest events.
+    const events = await UsageEvents.queryEvents(new Date(this.settledUntil), new Date(at), {
+      latestOnlyBefore: this.settledUntil < dayStart ? new Date(dayStart) : undefined,
+    });
     const settleAt = Math.max(this.settledUntil, at - SETTLE_MS);
     const recent: EventUsageInfo[] = [];
     for (const event of events) {
