@@ -161,6 +161,8 @@ if (isE2eBuild) {
   pages.probe_ui = resolve(root, 'e2e/pages/probe_ui.html');
   pages.lock_probe = resolve(root, 'e2e/pages/lock_probe.html');
   pages.lock_probe_ui = resolve(root, 'e2e/pages/lock_probe_ui.html');
+  pages.writers = resolve(root, 'e2e/pages/writers.html');
+  pages.writers_frame = resolve(root, 'e2e/pages/writers_frame.html');
   pages.report_kit = resolve(root, 'e2e/pages/report_kit.html');
   pages.bench = resolve(root, 'bench/pages/bench.html');
   pages.block_check_bench = resolve(root, 'bench/pages/block_check.html');
