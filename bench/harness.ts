@@ -5,7 +5,7 @@ import {
   type Port,
   type RealmToDevice,
 } from '../src/platform/channel';
-import { latestPerPackage } from '../device/host/usage_events';
+import { shortenedBefore } from '../device/host/usage_events';
 import { installedExampleApps, type UsageEventMap } from '../src/testing/fixtures.testkit';
 
 /** Spread of one measurement over its runs, in milliseconds. */
@@ -106,12 +106,9 @@ export function devicePhone(
   const installed = installedExampleApps(apps);
   return cloningTransport({
     'usage_stats/queryEvents': (args) => {
-      const { start, end, latestOnlyBefore } = args as { start: number; end: number; latestOnlyBefore?: number };
-      if (latestOnlyBefore === undefined) return eventsBetween(events, args);
-      return [
-        ...latestPerPackage(eventsBetween(events, { start, end: latestOnlyBefore })),
-        ...eventsBetween(events, { start: latestOnlyBefore, end }),
-      ];
+      const { latestOnlyBefore } = args as { latestOnlyBefore?: number };
+      const between = eventsBetween(events, args);
+      return latestOnlyBefore === undefined ? between : shortenedBefore(between, latestOnlyBefore);
     },
     'installed_apps/getInstalledApps': () => installed,
     'installed_apps/getAppInfo': () => null,

@@ -175,11 +175,7 @@ export class UsageEventLog {
         if (!Number.isSafeInteger(latestOnlyBefore)) {
           throw new DeviceError('bad_args', 'queryEvents takes "latestOnlyBefore" in whole milliseconds');
         }
-        const split = Math.min(Math.max(latestOnlyBefore as number, start as number), end as number);
-        return [
-          ...latestPerPackage(this.query(start as number, split)),
-          ...this.query(split, end as number),
-        ].map(eventMap);
+        return shortenedBefore(this.query(start as number, end as number), latestOnlyBefore as number).map(eventMap);
       },
       isUsagePermission: () => permissions.isGranted('usageStats'),
     });
@@ -207,4 +203,19 @@ export function latestPerPackage<E extends { eventType: string; packageName: str
     if (foreground) picked.add(foreground);
   }
   return events.filter((e) => picked.has(e));
+}
+
+/**
+ * The events with those before `before` cut down to each package's latest, when they all come first;
+ * else all of them: events written out of time order (a clock set back) pair only in their full order.
+ */
+export function shortenedBefore<E extends { eventType: string; packageName: string; timeStamp: number | string }>(
+  events: readonly E[],
+  before: number,
+): E[] {
+  let split = 0;
+  while (split < events.length && Number(events[split].timeStamp) < before) split++;
+  for (let i = split; i < events.length; i++) if (Number(events[i].timeStamp) < before) return [...events];
+  if (split === 0) return [...events];
+  return [...latestPerPackage(events.slice(0, split)), ...events.slice(split)];
 }

@@ -58,7 +58,7 @@ describe("a day's reading and the day before it", () => {
     ['2', A, `2024-05-07 ${String(i + 1).padStart(2, '0')}:30`],
   ]).flat();
 
-  it.each<{ name: string; events: Step[] }>([
+  it.each<{ name: string; events: Step[]; writtenLate?: Step }>([
     { name: 'an app resumed yesterday and still in front', events: [...sessionsYesterday, ['1', A, '2024-05-07 23:00']] },
     { name: 'an app resumed yesterday and paused this morning', events: [...sessionsYesterday, ['1', A, '2024-05-07 23:50'], ['2', A, '2024-05-08 00:20']] },
     { name: 'a pause this morning after yesterday ended paused', events: [...sessionsYesterday, ['2', A, '2024-05-08 00:20']] },
@@ -67,13 +67,23 @@ describe("a day's reading and the day before it", () => {
       name: 'other kinds of event after the last pause of yesterday',
       events: [...sessionsYesterday, ['23', A, '2024-05-07 23:10'], ['7', A, '2024-05-07 23:20'], ['1', B, '2024-05-08 09:00'], ['2', B, '2024-05-08 10:00']],
     },
-  ])('$name: the same seconds as from the whole day before, from at most two of its events per app', async ({ events }) => {
+    {
+      name: 'a pause of yesterday written after this morning’s events (the clock set back)',
+      events: [...sessionsYesterday, ['1', A, '2024-05-07 23:00'], ['2', A, '2024-05-08 00:20']],
+      writtenLate: ['2', A, '2024-05-07 23:40'],
+    },
+  ])('$name: the same seconds as from the whole day before, from at most two of its events per app', async ({ events, writtenLate }) => {
     for (const [type, packageName, at] of events) device.event(type, packageName, at);
+    if (writtenLate) {
+      const [type, packageName, at] = writtenLate;
+      device.events.push({ eventType: type, timeStamp: String(localTime(at)), packageName, className: `${packageName}.Main` });
+    }
     countAnswersBefore(DAY.getTime());
     const short = await usage().getDailySeconds(DAY);
     const shortHourly = await usage().getDailyUsageStats(DAY);
     const reader = await new TodayUsageReader(usage).getDailySeconds(DAY);
-    expect(answeredBefore.every((count) => count <= 2 * 2)).toBe(true);
+    // Written out of time order, the day before comes in full: only its full order pairs right.
+    if (!writtenLate) expect(answeredBefore.every((count) => count <= 2 * 2)).toBe(true);
 
     answerInFull();
     const full = await usage().getDailySeconds(DAY);

@@ -6,7 +6,7 @@ import { connectInProcess } from '../../../device/host/in_process';
  
 import { MemoryPersistence } from '../../../device/storage/persistence';
  
-import { latestPerPackage } from '../../../device/host/usage_events';
+import { shortenedBefore } from '../../../device/host/usage_events';
 import { setTransport } from '../../platform/channel';
 
 export type UsageEventMap = { eventType: string; timeStamp: string; packageName: string; className: string };
@@ -27,10 +27,8 @@ export class UsageDevice {
     channels.handle('usage_stats', 'queryEvents', (args) => {
       const { start, end, latestOnlyBefore } = args as { start: number; end: number; latestOnlyBefore?: number };
       this.queries.push({ start, end });
-      const between = (from: number, to: number) =>
-        this.events.filter((e) => Number(e.timeStamp) >= from && Number(e.timeStamp) < to);
-      if (latestOnlyBefore === undefined) return between(start, end);
-      return [...latestPerPackage(between(start, latestOnlyBefore)), ...between(latestOnlyBefore, end)];
+      const between = this.events.filter((e) => Number(e.timeStamp) >= start && Number(e.timeStamp) < end);
+      return latestOnlyBefore === undefined ? between : shortenedBefore(between, latestOnlyBefore);
     });
     channels.handle('usage_stats', 'isUsagePermission', () => this.usagePermission);
     channels.handle('installed_apps', 'getInstalledApps', () => {
