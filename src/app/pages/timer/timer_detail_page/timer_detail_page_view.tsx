@@ -27,7 +27,7 @@ import { AppTimerNotificationCard, AppTimerSelectedAppCard, AppTimerTimeCard } f
 import { appLifecycleStateProvider } from '../../../providers/app_lifecycle_state_provider';
 import type { SemanticColorToken } from '../../../themes/semantic_colors';
 import { edgeInsetsAll } from '../../../themes/edge_insets';
-import { useRouteTimer } from '../../../services/route_timer';
+import { useRouteTimer } from '../../../../view_model/route_timer/route_timer';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import {
   AppConfirmCancelTimerChallengeModeOffReservationDialog,

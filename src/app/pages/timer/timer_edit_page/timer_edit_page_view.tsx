@@ -13,7 +13,7 @@ import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { AppTimerChallengeModeAndNotificationCard, AppTimerSelectedAppCard, AppTimerTimeCard } from '../../../components/timer/timer_setting_cards';
-import { useRouteTimer } from '../../../services/route_timer';
+import { useRouteTimer } from '../../../../view_model/route_timer/route_timer';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import {
   AppAlreadyTimerDeleteReservationDialog,

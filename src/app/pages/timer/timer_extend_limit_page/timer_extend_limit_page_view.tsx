@@ -24,7 +24,7 @@ import { AppDurationVerticalText } from '../../../components/text/app_duration_v
 import { TimerSelectTimePanel } from '../../../components/timer/timer_select_time_panel';
 import { barrierProvider } from '../../../providers/barrier_provider';
 import { DailyAppTimerService } from '../../../services/daily_app_timer_service';
-import { useRouteTimer } from '../../../services/route_timer';
+import { useRouteTimer } from '../../../../view_model/route_timer/route_timer';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import { Assets } from '../../../../gen/assets.gen';
 import { AppConfirmTimerOffDialog } from '../dialogs/timer_dialogs';

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TimerRepository, timerRepositoryProvider } from '../../infrastructure/timer_repository';
 import { AppLogger, setAppLogger } from '../../logger/app_logger';
 import { ProviderContainer } from '../../platform/state';
-import { AppTimer } from '../domains/app_timer';
-import { timerDetailPageViewModelProvider } from '../pages/timer/timer_detail_page/timer_detail_page_view_model';
+import { AppTimer } from '../../app/domains/app_timer';
+import { timerDetailPageViewModelProvider } from '../../app/pages/timer/timer_detail_page/timer_detail_page_view_model';
 import { readRouteTimer } from './route_timer';
 
 const STORED = AppTimer.empty().copyWith({ id: 1, title: 'stored' });

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { appLogger } from '../../logger/app_logger';
 import { timerRepositoryProvider } from '../../infrastructure/timer_repository';
 import { useContainer, useWatch, type ProviderContainer } from '../../platform/state';
-import type { AppTimer } from '../domains/app_timer';
-import { timerDetailPageViewModelProvider } from '../pages/timer/timer_detail_page/timer_detail_page_view_model';
+import type { AppTimer } from '../../app/domains/app_timer';
+import { timerDetailPageViewModelProvider } from '../../app/pages/timer/timer_detail_page/timer_detail_page_view_model';
 
 /** How the read of a route's timer ended: its stored row, no such row, or a failed read. */
 export type RouteTimerRead = { readonly kind: 'stored'; readonly stored: AppTimer } | { readonly kind: 'missing' } | { readonly kind: 'failed' };
