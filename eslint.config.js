@@ -19,7 +19,6 @@ const viewsNotYetBound = [
   'src/app/pages/timer/timer_detail_page/timer_detail_page_view.tsx',
   'src/app/pages/timer/timer_edit_page/timer_edit_page_view.tsx',
   'src/app/pages/timer/timer_extend_limit_page/timer_extend_limit_page_view.tsx',
-  'src/app/pages/timer/timer_page/timer_page_view.tsx',
 ];
 
 const viewRule = {
