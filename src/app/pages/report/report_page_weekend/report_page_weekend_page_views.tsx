@@ -20,12 +20,14 @@ import { AppDateTimeHorizontalMediumText, AppDateTimeHorizontalMediumTextDisplay
 import { AppTagService } from '../../../repositories/app_tag/app_tag_service';
 import { weeklyGoalsOf, isClearDailyGoalWeeklyProvider } from '../../../repositories/daily_goal/daily_goal_judgement';
 import { getWeeklyHighlights } from '../../../extensions/date_time_extension';
-import { difference } from '../../../extensions/list_double';
 import { averageBar, goalStatusOf, taggedChanges, weekChanges } from './report_page_weekend_calculations';
 import { useReportLoading, useReportWeeks } from './report_page_weekend_page_support';
 import { reportPageWeekendViewModelProvider } from './report_page_weekend_view_model';
+import { reportPageViewModelProvider } from '../report_page/report_page_view_model';
 import styles from './report_page_weekend_pages.module.css';
 import { ScaleDownToFit } from '../../../components/text/scale_down_to_fit';
+import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
+import { weeklyChartValues } from '../report_page/report_page_weekly_view_model';
 
 /** The value of a loaded holder; undefined while it loads or after it failed. */
 const dataOf = <T,>(value: AsyncValue<T>): T | undefined => (value.kind === 'data' ? value.value : undefined);
@@ -73,7 +75,6 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
   const n = W ? usage.getUsageCount(W.usageStatsByApp) : 0;
   const daySums = W ? Array.from({ length: n }, (_, i) => usage.sumOfUsedTime(counted(W), i)) : [];
   const d = T - L;
-  const up = d > 0;
   const bar = averageBar(n > 0 ? T / n : 0, n > 0 ? L / n : 0);
   const chartValues = W ? Array.from({ length: 7 }, (_, i) => usage.sumOfUsedTime(counted(W), i) / 60) : [];
   return (
@@ -89,12 +90,7 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
           <FigureCard label="1週前との比較">
             {P ? (
               <ScaleDownToFit>
-                <div className={styles.row} data-testid="weekly-comparison" data-direction={up ? 'up' : 'down'}>
-                  <span style={{ display: 'inline-flex', transform: `rotate(${up ? -0.785 : 0.785}rad)` }}>
-                    <TintedIcon icon={Assets.images.icon.iconArrow} width={32} color={up ? 'textAlert' : 'textAccent'} />
-                  </span>
-                  <HoursMinutes seconds={Math.abs(Math.trunc(d / 60)) * 60} color={up ? 'textAlert' : 'textAccent'} />
-                </div>
+                <AppUsageDifferenceText minutes={Math.abs(Math.trunc(d / 60))} rising={d > 0} testId="weekly-comparison" />
               </ScaleDownToFit>
             ) : null}
           </FigureCard>
@@ -166,7 +162,6 @@ export function ReportPageWeekendPage2View({ targetWeekMonday }: { readonly targ
       live = false;
     };
   }, [container]);
-  const usage = container.read(usageStatsViewModelProvider.notifier);
   const V = dataOf(verdicts);
   const cleared = V ? V.filter((verdict) => verdict?.isClear === true).length : 0;
   const status = goalStatusOf(cleared);
@@ -174,19 +169,16 @@ export function ReportPageWeekendPage2View({ targetWeekMonday }: { readonly targ
   const W = dataOf(week);
   const chart = useMemo(() => {
     if (!W) return undefined;
-    const map = counted(W);
-    const k = usage.getUsageCount(map);
-    const total = Array.from({ length: 7 }, (_, i) => (i < k ? usage.sumOfUsedTime(map, i) / 60 : 0));
-    const over = Array.from({ length: 7 }, (_, i) => (i < k ? usage.sumOfUsedTimeByApp(map, i, overUseIds) / 60 : 0));
-    return { values: difference(total, over), over };
-  }, [W, usage, overUseIds]);
+    const { values, overUseValues } = weeklyChartValues(counted(W), overUseIds, { untagged: true, overUse: true });
+    return { values, over: overUseValues };
+  }, [W, overUseIds]);
   const icon =
     status === 'perfect' ? (
       Assets.images.icon.iconWeekdayPerfect.image({ width: 40, height: 40 })
     ) : status === 'part' ? (
       Assets.images.icon.iconWeekdayClear.image({ width: 40, height: 40 })
     ) : (
-      <TintedIcon icon={Assets.images.icon.iconFlag} width={40} color="textAccent" />
+      <TintedIcon icon={Assets.images.icon.iconFlag} width={40} color="iconPrimary" />
     );
   return (
     <div className={styles.page} data-testid="weekend-page-2">
@@ -260,6 +252,7 @@ export function ReportPageWeekendPage4View({ targetWeekMonday }: { readonly targ
 /** Page 5: the apps tagged as over-used. */
 export function ReportPageWeekendPage5View({ targetWeekMonday }: { readonly targetWeekMonday: Date }) {
   const router = useRouter();
+  const container = useContainer();
   const { week, before } = useReportWeeks(targetWeekMonday);
   useReportLoading(week);
   const tags = useWatch(appTagModelProvider).overUseTags;
@@ -270,7 +263,14 @@ export function ReportPageWeekendPage5View({ targetWeekMonday }: { readonly targ
           <p className={styles.noTagTitle}>まだタグを付けていないようです</p>
           <p>タグ付けはレポート画面から行えます</p>
           {Assets.images.icon.iconTag.svg({ width: 88, height: 88 })}
-          <AppCard onTap={() => router.go('/report/weekly_app_usage')} ariaLabel="使いすぎてしまうアプリは？">
+          <AppCard
+            onTap={() => {
+              // The per-app page shows the report's own week, not the one the report tab last held.
+              container.read(reportPageViewModelProvider.notifier).handOverWeek(targetWeekMonday);
+              router.go('/report/weekly_app_usage');
+            }}
+            ariaLabel="使いすぎてしまうアプリは？"
+          >
             <div className={styles.tagCard} data-card>
               {Assets.images.icon.iconTags.svg({ width: 40, height: 40 })}
               <div>
