@@ -141,7 +141,9 @@ try {
   }
   if (selected('startup_js')) {
     const { module: startupJs } = await runnerImport(join(root, 'bench', 'startup_js_bench.ts'));
-    console.log(startupJs.startupJsTable(await startupJs.runStartupJsBench(base, join(root, 'dist-e2e'))));
+    const { rows, bytes } = await startupJs.runStartupJsBench(base, join(root, 'dist-e2e'));
+    console.log(startupJs.startupJsTable(rows));
+    console.log(startupJs.startupBytesTable(bytes));
   }
   if (selected('cold_start')) {
     const { module: coldStart } = await runnerImport(join(root, 'bench', 'cold_start_bench.ts'));

@@ -2,7 +2,7 @@
 // loads it while the start-up steps wait on the device, so evaluating it adds nothing before the first frame.
 import { createRoot, type RootOptions } from 'react-dom/client';
 import { ProviderScope } from '../platform/state';
-import { prefetchPagesWhenIdle } from './routes/lazy_page';
+import { prefetchPages } from './routes/lazy_page';
 import { TemplateApp, type TemplateAppProps } from './template_app';
 
 export { handleNotificationTap } from './routes/notification_tap';
@@ -13,6 +13,7 @@ export function renderApp(container: Element, props: TemplateAppProps, options: 
       <TemplateApp {...props} />
     </ProviderScope>,
   );
-  // The other pages' code loads while nothing else runs, so a first navigation rarely waits for it.
-  prefetchPagesWhenIdle();
+  // Home's code loads while the splash shows; the other pages' while nothing else runs, so a first
+  // navigation rarely waits for its code.
+  prefetchPages(container, ['HomePageView']);
 }

@@ -3,12 +3,11 @@ import { pageRoute, shellRoute, type PageRoute, type RouteBase } from '../../pla
 import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
-import { HomePageView } from '../pages/home_page/home_page_view';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
 import { GoToCheckRecentUsageTime } from '../pages/walk_through/check_recent_usage_time_page/go_to_check_recent_usage_time';
 import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
 import { LICENSE_PAGE_LOCATION } from '../pages/setting/setting_page/setting_page_location';
-import { lazyPage } from './lazy_page';
+import { lazyPage, loadAllPages } from './lazy_page';
 import { coverNavigatorKey, homeNavigatorKey, reportNavigatorKey, rootNavigatorKey, timerNavigatorKey } from './navigator_keys';
 import {
   extendLimitExtra,
@@ -22,7 +21,9 @@ import {
 } from './route_arguments';
 
 
-// Every page but the splash and home loads on its first showing, or while the app is idle before that.
+// Every page but the splash loads on its first showing, or before: home's at the start, the rest while
+// the app is idle.
+const HomePageView = lazyPage('HomePageView', () => import('../pages/home_page/home_page_view'));
 const BlockPageView = lazyPage('BlockPageView', () => import('../pages/timer/block_page/block_page_view'));
 const TimerChallengeModeSettingPageView = lazyPage('TimerChallengeModeSettingPageView', () => import('../pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view'));
 const TimerConfirmPageView = lazyPage('TimerConfirmPageView', () => import('../pages/timer/timer_confirm_page/timer_confirm_page_view'));
@@ -201,3 +202,6 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
     root('/cold_boot/cover', () => <AppColdBootCoverOverlay />),
   ];
 }
+
+// Unit tests render pages at once, as the device does once the idle prefetch has run.
+if (import.meta.env.MODE === 'test') await loadAllPages();
