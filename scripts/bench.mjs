@@ -149,7 +149,7 @@ try {
     const { module: coldStart } = await runnerImport(join(root, 'bench', 'cold_start_bench.ts'));
     console.log(
       harness.benchTable(
-        `Quoma to its first frame on the device in Chromium vs. the bare app page (joins the device, opens the database, draws) started the same way (goal: at most ${coldStart.COLD_START_GOAL}x)`,
+        `Quoma to its first frame on the device in Chromium vs. the bare app page (joins the device, opens the database, draws) started the same way plus the ${coldStart.SERVICE_STOP_WAIT_MS} ms the start's service stop waits (goal: at most ${coldStart.COLD_START_GOAL}x)`,
         await coldStart.runColdStartBench(base),
         { measured: 'Quoma', baseline: 'bare page' },
       ),

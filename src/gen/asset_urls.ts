@@ -1,8 +1,7 @@
 // Every bundled picture, animation and video, so that the build ships them and paths resolve to URLs.
-// Never inlined: as data URLs every picture would be code the app page loads before its first frame.
 const urls = import.meta.glob<string>('/assets/{images,lottie,video}/**/*', {
   eager: true,
-  query: '?url&no-inline',
+  query: '?url',
   import: 'default',
 });
 
