@@ -9,18 +9,15 @@ const deviceRule = {
   message: 'src/ must not import device/ or backend/: the app reaches the OS only through platform channels.',
 };
 
-const viewFiles = ['src/app/**/*_view.tsx', 'src/app/pages/**/*_dialog.tsx', 'src/app/pages/**/*_bottom_sheet.tsx', 'src/app/pages/**/*_modal.tsx'];
+const viewFiles = ['src/app/**/*_view.tsx', 'src/app/pages/**/*_dialog.tsx', 'src/app/pages/**/*_bottom_sheet.tsx', 'src/app/pages/**/*_modal.tsx', 'src/app/pages/**/*_modals.tsx'];
 
 // Views that still reach past their view model; each leaves this list when its logic moves.
 const viewsNotYetBound = [
   'src/app/pages/cover/cover_edit_page/cover_edit_page_view.tsx',
-  'src/app/pages/home_page/home_page_view.tsx',
   'src/app/pages/setting/setting_page/setting_page_view.tsx',
-  'src/app/pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view.tsx',
   'src/app/pages/timer/timer_detail_page/timer_detail_page_view.tsx',
   'src/app/pages/timer/timer_edit_page/timer_edit_page_view.tsx',
   'src/app/pages/timer/timer_extend_limit_page/timer_extend_limit_page_view.tsx',
-  'src/app/pages/timer/timer_page/timer_page_view.tsx',
 ];
 
 const viewRule = {
