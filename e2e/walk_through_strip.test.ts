@@ -53,7 +53,8 @@ describe("the walk-through's choice strip under a finger, a mouse and a wheel", 
     const { x, y } = await centre();
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let i = 1; i <= steps; i++) {
+    if (pauseMs === 0) await page.mouse.move(x + dx, y, { steps });
+    for (let i = 1; pauseMs > 0 && i <= steps; i++) {
       await page.mouse.move(x + (dx * i) / steps, y);
       await page.waitForTimeout(pauseMs);
     }
@@ -76,7 +77,7 @@ describe("the walk-through's choice strip under a finger, a mouse and a wheel", 
   it.each<[string, () => Promise<void>, number]>([
     ['a slow mouse drag past half a card, held before letting go, settles on the timer card', () => mouseDrag(-220, 20, 30, 300), END],
     ['a slow mouse drag back short of half a card settles on the timer card again', () => mouseDrag(100, 10, 30, 300), END],
-    ['a quick mouse flick back settles on the cover card', () => mouseDrag(120, 4, 10, 0), 0],
+    ['a quick mouse flick back settles on the cover card', () => mouseDrag(120, 6, 0, 0), 0],
     ['a slow touch drag past half a card settles on the timer card', () => touchDrag(-220, 20, 30, 300), END],
     ['a slow touch drag back past half a card settles on the cover card', () => touchDrag(220, 20, 30, 300), 0],
     ['a wheel turned a little way settles back on the cover card', () => page.mouse.wheel(120, 0), 0],

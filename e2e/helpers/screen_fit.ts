@@ -129,19 +129,20 @@ function findFaults(): string[] {
   }
 
   // Clipped and covered texts.
-  const restore: [Element, number, number][] = [];
-  const remember = () => {
-    for (const element of document.querySelectorAll('*'))
-      if (element.scrollTop || element.scrollLeft) restore.push([element, element.scrollLeft, element.scrollTop]);
-  };
-  const putBack = () => {
-    for (const element of document.querySelectorAll('*')) {
-      const kept = restore.find(([candidate]) => candidate === element);
-      const [left, top] = kept ? [kept[1], kept[2]] : [0, 0];
-      if (element.scrollLeft !== left || element.scrollTop !== top) element.scrollTo(left, top);
+  /** Scrolls `element` as `scroll` does, runs `look`, and puts every box above it back where it was. */
+  const scrolledFor = <T,>(element: Element, scroll: () => void, look: (moved: Element[]) => T): T => {
+    const boxes = ancestors(element);
+    const before = boxes.map((box) => [box.scrollLeft, box.scrollTop] as const);
+    scroll();
+    const moved = boxes.filter((box, i) => box.scrollLeft !== before[i][0] || box.scrollTop !== before[i][1]);
+    try {
+      return look(moved);
+    } finally {
+      boxes.forEach((box, i) => {
+        if (box.scrollLeft !== before[i][0] || box.scrollTop !== before[i][1]) box.scrollTo(before[i][0], before[i][1]);
+      });
     }
   };
-  remember();
   const inside = (x: number, y: number, box: { left: number; top: number; right: number; bottom: number }) =>
     x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
   let fontIndex = 0;
@@ -192,9 +193,7 @@ function findFaults(): string[] {
     };
     if (!covered()) continue;
     // Something lies over it: it still reads if scrolling brings it out from under.
-    element.scrollIntoView({ block: 'center', inline: 'nearest' });
-    const over = covered();
-    putBack();
+    const over = scrolledFor(element, () => element.scrollIntoView({ block: 'center', inline: 'nearest' }), covered);
     if (over) faults.push(`covered: ${label(text)} lies under ${describe(over)} ${label(over.textContent ?? '')}`);
   }
 
@@ -213,15 +212,18 @@ function findFaults(): string[] {
       return clips(getComputedStyle(box).overflowX) && (rect.right <= edge.left + 1 || rect.left >= edge.right - 1);
     });
     if (slid) continue;
-    const before = ancestors(control).map((box) => [box.scrollLeft, box.scrollTop]);
-    control.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    const moved = ancestors(control).filter((box, i) => box.scrollLeft !== before[i][0] || box.scrollTop !== before[i][1]);
-    const after = control.getBoundingClientRect();
-    const byUser = moved.every((box) => {
-      const style = getComputedStyle(box);
-      return scrolls(style.overflowX) || scrolls(style.overflowY);
-    });
-    putBack();
+    const [after, byUser] = scrolledFor(
+      control,
+      () => control.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
+      (moved) =>
+        [
+          control.getBoundingClientRect(),
+          moved.every((box) => {
+            const style = getComputedStyle(box);
+            return scrolls(style.overflowX) || scrolls(style.overflowY);
+          }),
+        ] as const,
+    );
     const reached = after.top >= -1 && after.bottom <= height + 1 && after.left >= -1 && after.right <= width + 1;
     if (!reached || !byUser)
       faults.push(`unreachable: ${describe(control)} ${label(control.textContent || control.getAttribute('aria-label') || '')} lies outside the screen`);
@@ -270,13 +272,15 @@ async function fontFaults(page: Page, frame: Frame): Promise<string[]> {
     visit(root);
     if (!documentNode) return ['font: the user-interface document was not found'];
     const { nodeIds } = (await cdp.send('DOM.querySelectorAll', { nodeId: documentNode.nodeId, selector: '[data-fit-font]' })) as { nodeIds: number[] };
+    // All questions at once: the protocol answers them in turn without a round trip each.
+    const answers = await Promise.all(
+      nodeIds.map((nodeId) =>
+        // A node the page has replaced since it was marked is skipped.
+        Promise.all([cdp.send('DOM.getAttributes', { nodeId }), cdp.send('CSS.getPlatformFontsForNode', { nodeId })]).catch(() => null),
+      ),
+    );
     const faults: string[] = [];
-    for (const nodeId of nodeIds) {
-      // A node the page has replaced since it was marked is skipped.
-      const asked = await Promise.all([
-        cdp.send('DOM.getAttributes', { nodeId }),
-        cdp.send('CSS.getPlatformFontsForNode', { nodeId }),
-      ]).catch(() => null);
+    for (const asked of answers) {
       if (!asked) continue;
       const [{ attributes }, { fonts }] = asked as [
         { attributes: string[] },
