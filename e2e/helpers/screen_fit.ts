@@ -212,6 +212,16 @@ function findFaults(): string[] {
       return clips(getComputedStyle(box).overflowX) && (rect.right <= edge.left + 1 || rect.left >= edge.right - 1);
     });
     if (slid) continue;
+    // The common case without scrolling: only below the screen, and the first box to cut it is a list that scrolls and lies on it.
+    const above = ancestors(control);
+    const at = above.findIndex((box) => clips(getComputedStyle(box).overflowY) || clips(getComputedStyle(box).overflowX));
+    const list = at >= 0 && scrolls(getComputedStyle(above[at]).overflowY) && above[at].scrollHeight > above[at].clientHeight ? above[at] : undefined;
+    if (list && rect.left >= -1 && rect.right <= width + 1) {
+      const edge = clipBox(list);
+      const below = rect.top - edge.top + list.scrollTop;
+      const onScreen = edge.top >= -1 && edge.bottom <= height + 1;
+      if (onScreen && below >= 0 && below + rect.height <= list.scrollHeight && rect.height <= edge.bottom - edge.top) continue;
+    }
     const [after, byUser] = scrolledFor(
       control,
       () => control.scrollIntoView({ block: 'nearest', inline: 'nearest' }),
