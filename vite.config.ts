@@ -73,8 +73,9 @@ function freePort(): Promise<number> {
 
 /**
  * The browser-test build talks to a back end of its own on a port chosen at build time
- * (`QUOMA_E2E_BACKEND_PORT`, else a free one), so runs of two checkouts on one machine never meet;
- * the tests read the address from `e2e_backend.json` beside the build.
+ * (`QUOMA_BACKEND_PORT`, else a free one), so two runs on one machine never meet; the tests read the
+ * address from `e2e_backend.json` beside the build. The dev server and a normal build take the same
+ * setting when it is given, else the address in assets/.env.
  */
 function e2eBackendAddress(host: string, emit: boolean): Plugin {
   return {
@@ -160,6 +161,8 @@ if (isE2eBuild) {
   pages.probe_ui = resolve(root, 'e2e/pages/probe_ui.html');
   pages.lock_probe = resolve(root, 'e2e/pages/lock_probe.html');
   pages.lock_probe_ui = resolve(root, 'e2e/pages/lock_probe_ui.html');
+  pages.writers = resolve(root, 'e2e/pages/writers.html');
+  pages.writers_frame = resolve(root, 'e2e/pages/writers_frame.html');
   pages.report_kit = resolve(root, 'e2e/pages/report_kit.html');
   pages.bench = resolve(root, 'bench/pages/bench.html');
   pages.block_check_bench = resolve(root, 'bench/pages/block_check.html');
@@ -167,15 +170,18 @@ if (isE2eBuild) {
 }
 
 export default defineConfig(async ({ command }) => {
-  const backendHost =
-    isE2eBuild && command === 'build'
-      ? `127.0.0.1:${process.env.QUOMA_E2E_BACKEND_PORT || (await freePort())}`
+  const configuredPort = process.env.QUOMA_BACKEND_PORT;
+  const e2eBuild = isE2eBuild && command === 'build';
+  const backendHost = e2eBuild
+    ? `127.0.0.1:${configuredPort || (await freePort())}`
+    : configuredPort
+      ? `127.0.0.1:${configuredPort}`
       : undefined;
   return {
     // The test hook on the device page exists only in the browser-test build; a normal build has none.
     define: { __QUOMA_E2E__: JSON.stringify(isE2eBuild) },
     plugins: [
-      ...(backendHost ? [e2eBackendAddress(backendHost, true)] : []),
+      ...(backendHost ? [e2eBackendAddress(backendHost, e2eBuild)] : []),
       appPageCsp(backendHost),
       immutableAssets(),
       // Fast refresh needs `window`; platform modules are also loaded by the worker contexts, which have none.
@@ -197,7 +203,8 @@ export default defineConfig(async ({ command }) => {
       rollupOptions: { checks: { bundlerTimings: false } },
     },
     build: {
-      outDir: isE2eBuild ? 'dist-e2e' : 'dist',
+      // A test run may build into a folder of its own, so two runs in one checkout never share a build.
+      outDir: isE2eBuild ? (process.env.QUOMA_E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       target: 'es2022',
       // Timing notes about plugins are noise in test logs.
       rollupOptions: { input: pages, checks: { bundlerTimings: false } },

@@ -4,7 +4,8 @@ import { fixtureAccounts } from '../backend/fixtures/accounts';
 import type { Backend } from '../backend/server';
 import { startLocalBackend } from './helpers/backend';
 import { launchDevice } from './helpers/browser';
-import { deviceNow, foregroundPackage, goBack, invoke, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { deviceNow, goBack, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { openGoalPage, openLoginSheet, submitLogin, switchAccessibilityOn, switchUsageAccessOn, takeRecommendedGoal } from './helpers/first_run';
 import { panelSection, rebootDevice } from './helpers/device_page';
 
 const hanako = fixtureAccounts[0];
@@ -64,14 +65,8 @@ describe('the first start on a fresh device', () => {
   });
 
   it('signs in on the local login page and lands on the walk-through start, with the tracking id read', async () => {
-    await app(page).getByRole('button', { name: /ログイン/ }).click();
-    const sheet = page.getByRole('dialog', { name: 'ブラウザ' });
-    await expect.poll(() => sheet.isVisible(), { timeout: 20000 }).toBe(true);
-    const login = page.frameLocator('[data-testid="device-browser"] iframe');
-    await login.getByLabel('メールアドレス').fill(hanako.email);
-    await login.getByLabel('パスワード').fill(hanako.password);
-    await phoneScreenshot(page, 'startup-05-login-page');
-    await login.getByRole('button', { name: 'ログイン' }).click();
+    await openLoginSheet(page, app(page));
+    await submitLogin(page, hanako, () => phoneScreenshot(page, 'startup-05-login-page'));
 
     await app(page).getByTestId('walk-through-start-page').waitFor({ timeout: 20000 });
     await expect.poll(() => app(page).getByText('Quomaをはじめましょう！').isVisible()).toBe(true);
@@ -88,10 +83,8 @@ describe('the first start on a fresh device', () => {
     await phoneScreenshot(page, 'startup-07-permission');
 
     await app(page).getByRole('button', { name: '使用状況へのアクセス: 許可する' }).click();
-    await page.locator(selectors.settingsPage('usageAccess')).waitFor({ timeout: 10000 });
-    await page.getByRole('switch', { name: '使用状況へのアクセスを許可' }).click();
     // The service brings the app back on the permission page once the grant is seen.
-    await expect.poll(() => foregroundPackage(page), { timeout: 15000 }).toBe('jp.quoma.app');
+    await switchUsageAccessOn(page);
     const usageDone = app(page).getByRole('button', { name: '使用状況へのアクセス: 完了！' });
     await usageDone.waitFor({ timeout: 20000 });
     expect(await usageDone.isDisabled()).toBe(true);
@@ -102,10 +95,7 @@ describe('the first start on a fresh device', () => {
     await about.waitFor();
     await phoneScreenshot(page, 'startup-09-about-accessibility');
     await about.getByRole('button', { name: '同意する' }).click();
-    await page.locator(selectors.settingsPage('accessibility')).waitFor({ timeout: 10000 });
-    await page.getByRole('switch', { name: 'Quoma を使用' }).click();
-    // The service takes a moment to come up once switched on, as on a phone.
-    await expect.poll(() => invoke(page, 'check_permission', 'hasAccessibilityPermission'), { timeout: 10000 }).toBe(true);
+    await switchAccessibilityOn(page);
     await goBack(page);
 
     const check = app(page).getByTestId('check-recent-usage-time-page');
@@ -117,18 +107,9 @@ describe('the first start on a fresh device', () => {
   });
 
   it('sets the first goal from the recommendation', async () => {
-    await app(page).getByRole('button', { name: /次へ進む/ }).click();
-    await app(page).getByText('結果はいかがでしたか？').waitFor({ timeout: 10000 });
-    await app(page).getByRole('button', { name: /次へ進む/ }).click();
-    const goal = app(page).getByTestId('daily-goal-setting-page');
-    await goal.waitFor({ timeout: 10000 });
-    const save = app(page).getByRole('button', { name: /この目標にする！/ });
-    await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
-    await goal.getByTestId('goal-recommendation').waitFor({ timeout: 20000 });
-    await goal.getByTestId('goal-savings').waitFor({ timeout: 20000 });
+    await openGoalPage(app(page));
     await phoneScreenshot(page, 'startup-11-goal');
-    await save.click();
-    await app(page).getByText('目標が設定できました！').waitFor({ timeout: 10000 });
+    await takeRecommendedGoal(app(page));
     await phoneScreenshot(page, 'startup-12-goal-set');
     expect(await tableRows(page, 'daily_goal')).not.toBe('');
     // One upload of the installed apps and of 14 days, however many checks found both permissions.

@@ -6,7 +6,8 @@ import type { Backend } from '../backend/server';
 import { chirpy, quoma, shopsora } from '../src/testing/fixtures.testkit';
 import { startLocalBackend } from './helpers/backend';
 import { launchDevice } from './helpers/browser';
-import { advanceClock, awayFromMidnight, expectForeground, foregroundPackage, goBack, goHome, invoke, openApp, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { advanceClock, awayFromMidnight, expectForeground, goBack, goHome, openApp, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { grantWalkThroughPermissions, openGoalPage, openLoginSheet, passFeatureSlides, submitLogin, takeRecommendedGoal } from './helpers/first_run';
 import { rebootDevice } from './helpers/device_page';
 
 const hanako = fixtureAccounts[0];
@@ -34,47 +35,25 @@ describe('the whole first run through the walk-through', () => {
   it('signs in, grants both permissions and sets the goal', async () => {
     await app.getByTestId('splash-page').waitFor({ timeout: 20000 });
     await shot('01-splash');
-    await app.getByTestId('onboarding-app-feature-page').waitFor({ timeout: 20000 });
-    for (let slide = 0; slide < 4; slide++) {
+    await passFeatureSlides(app, async (slide) => {
       await page.waitForTimeout(300);
       await shot(`02-slide-${slide + 1}`);
-      await app.getByRole('button', { name: '次へ進む' }).click();
-    }
-    await app.getByTestId('login-page').waitFor({ timeout: 10000 });
+    });
     await shot('03-account');
-    await app.getByRole('button', { name: /ログイン/ }).click();
-    await page.getByRole('dialog', { name: 'ブラウザ' }).waitFor({ timeout: 20000 });
-    const login = page.frameLocator('[data-testid="device-browser"] iframe');
-    await login.getByLabel('メールアドレス').fill(hanako.email);
-    await login.getByLabel('パスワード').fill(hanako.password);
-    await shot('04-login');
-    await login.getByRole('button', { name: 'ログイン' }).click();
+    await openLoginSheet(page, app);
+    await submitLogin(page, hanako, () => shot('04-login'));
 
     await app.getByTestId('walk-through-start-page').waitFor({ timeout: 20000 });
     await app.getByRole('button', { name: /チュートリアルをはじめる/ }).click();
-    await app.getByRole('button', { name: '使用状況へのアクセス: 許可する' }).click();
-    await page.getByRole('switch', { name: '使用状況へのアクセスを許可' }).click();
-    await expect.poll(() => foregroundPackage(page), { timeout: 15000 }).toBe(quoma.packageName);
-    await app.getByRole('button', { name: 'ユーザー補助: 許可する' }).click();
-    await app.getByRole('dialog', { name: 'ユーザー補助について' }).getByRole('button', { name: '同意する' }).click();
-    await page.getByRole('switch', { name: 'Quoma を使用' }).click();
-    await expect.poll(() => invoke(page, 'check_permission', 'hasAccessibilityPermission'), { timeout: 10000 }).toBe(true);
+    await grantWalkThroughPermissions(page, app);
     await shot('05-permissions');
-    await goBack(page);
 
     await app.getByTestId('check-recent-usage-time-page').waitFor({ timeout: 20000 });
     await app.getByTestId('lost-days').waitFor({ timeout: 20000 });
     await shot('06-last-week');
-    await app.getByRole('button', { name: /次へ進む/ }).click();
-    await app.getByText('結果はいかがでしたか？').waitFor({ timeout: 10000 });
-    await app.getByRole('button', { name: /次へ進む/ }).click();
-    const save = app.getByRole('button', { name: /この目標にする！/ });
-    await expect.poll(() => save.isEnabled(), { timeout: 5000 }).toBe(true);
-    await app.getByTestId('goal-recommendation').waitFor({ timeout: 20000 });
-    await app.getByTestId('goal-savings').waitFor({ timeout: 20000 });
+    await openGoalPage(app);
     await shot('07-goal');
-    await save.click();
-    await app.getByText('目標が設定できました！').waitFor({ timeout: 10000 });
+    await takeRecommendedGoal(app);
     await app.getByRole('button', { name: /次へ進む/ }).click();
   });
 

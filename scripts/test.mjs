@@ -47,8 +47,11 @@ const unit = run('unit tests', bin('vitest'), [
 ]);
 countVitest(unitReport, unit);
 
+// The run's own build folder, so two runs at once in one checkout never serve each other's build.
+const e2eOut = join(reports, 'dist-e2e');
 const build = run('build for browser tests', bin('vite'), ['build', '--logLevel', 'warn'], {
   QUOMA_E2E: '1',
+  QUOMA_E2E_OUT_DIR: e2eOut,
 });
 if (!build) {
   failed++;
@@ -61,7 +64,7 @@ if (!build) {
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${e2eReport}`,
-  ]);
+  ], { QUOMA_E2E_OUT_DIR: e2eOut });
   countVitest(e2eReport, e2e);
 }
 

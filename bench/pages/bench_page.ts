@@ -5,13 +5,13 @@ import {
   openDatabase,
   setSqliteRuntime,
 } from '../../src/platform/sqlite/sqlite';
-import { browserSqliteRuntime } from '../../src/platform/sqlite/sqlite.browser';
+import { deviceDatabase } from '../../device/storage/database_host';
 import { benchRow, timing } from '../harness';
 import { ROUNDS, SCHEMA, type BenchTimes } from './bench_cases';
 
-// The user-interface context's way: the sqlite platform module, its worker, postMessage in between.
+// The user-interface context's way: the sqlite platform module, a port to the device's database worker.
 async function throughPlatform(): Promise<BenchTimes> {
-  setSqliteRuntime(browserSqliteRuntime());
+  setSqliteRuntime(deviceDatabase().runtime());
   const path = joinPath(await getDatabasesPath(), 'bench_ui.db');
   const times: BenchTimes = { open: [], roundTrip: [] };
   const warm = await openDatabase(path);

@@ -1,6 +1,7 @@
 import type { DeviceToRealm, RealmToDevice } from '../../src/platform/channel/messages';
 import { CONNECT, HELLO, type RealmKind } from '../../src/platform/channel/connect';
 import { messagePortPort } from '../../src/platform/channel/transport';
+import { deviceDatabase, type DatabaseHost } from '../storage/database_host';
 import type { Device } from './device';
 
 export interface RealmHandle {
@@ -18,7 +19,10 @@ type Started = { kind: RealmKind; args: unknown; detach?: () => void; realmId?: 
 export class BrowserRealms {
   private readonly frames = new Map<Window, Started>();
 
-  constructor(private readonly device: Device) {
+  constructor(
+    private readonly device: Device,
+    private readonly database: DatabaseHost = deviceDatabase(),
+  ) {
     window.addEventListener('message', (event) => {
       if ((event.data as { type?: unknown } | null)?.type !== HELLO) return;
       if (event.origin !== window.location.origin) return;
@@ -35,9 +39,14 @@ export class BrowserRealms {
     const channel = new MessageChannel();
     const port = messagePortPort<RealmToDevice, DeviceToRealm>(channel.port1);
     const { info, detach } = this.device.attachRealm(port, started.kind, started.args);
-    started.detach = detach;
+    // The second port reaches the device's database worker; the worker hears when the realm is gone.
+    const database = this.database.connect(info.realmId);
+    started.detach = () => {
+      detach();
+      database.end();
+    };
     started.realmId = info.realmId;
-    post({ type: CONNECT, info }, [channel.port2]);
+    post({ type: CONNECT, info }, [channel.port2, database.port]);
   }
 
   startFrame(

@@ -28,12 +28,17 @@ const randomSeed = () => Math.floor(Math.random() * 0xffffffff) >>> 0;
 
 /**
  * The phone's usage-event log: a generated history (kept as its seed and end, and written again at boot)
- * followed by the events the app stack writes as apps come and go.
+ * followed by the events the app stack writes as apps come and go. Like the platform's own log it keeps
+ * events in the order they were written: after the clock is set back a later event carries an earlier
+ * time stamp, and a query answers in written order, not in time-stamp order.
  */
 export class UsageEventLog {
   private history: HistorySeed | undefined;
   private live: UsageEvent[] = [];
-  private events: UsageEvent[] = [];
+  /** The generated history, in time order. */
+  private generated: UsageEvent[] = [];
+  /** Whether `live` is also in time order, so a query may search it instead of scanning it. */
+  private liveSorted = true;
   private aliveAtMs: number | null = null;
   private openSessions: () => UsageEvent[] = () => [];
   private readonly listeners = new Set<() => void>();
@@ -62,12 +67,8 @@ export class UsageEventLog {
 
   private rebuild(history: HistorySeed): void {
     this.history = history;
-    this.events = generateUsageHistory(history);
-    for (const e of this.live) this.insert(e);
-  }
-
-  private insert(event: UsageEvent): void {
-    this.events.splice(boundary(this.events, event.timeStamp, false), 0, event);
+    this.generated = generateUsageHistory(history);
+    this.liveSorted = this.live.every((e, i) => i === 0 || this.live[i - 1].timeStamp <= e.timeStamp);
   }
 
   /**
@@ -93,26 +94,33 @@ export class UsageEventLog {
     return this.history && { ...this.history };
   }
 
-  /** Events with start ≤ time stamp < end, oldest first. */
+  /** Events with start ≤ time stamp < end, in the order they were written. */
   query(startMs: number, endMs: number): UsageEvent[] {
     if (endMs <= startMs) return [];
-    return this.events.slice(boundary(this.events, startMs, true), boundary(this.events, endMs, true));
+    const generated = this.generated.slice(boundary(this.generated, startMs, true), boundary(this.generated, endMs, true));
+    const live = this.liveSorted
+      ? this.live.slice(boundary(this.live, startMs, true), boundary(this.live, endMs, true))
+      : this.live.filter((e) => e.timeStamp >= startMs && e.timeStamp < endMs);
+    return live.length === 0 ? generated : generated.concat(live);
   }
 
   all(): readonly UsageEvent[] {
-    return this.events;
+    return this.generated.concat(this.live);
   }
 
-  /** The last `count` events, newest last. */
+  /** The last `count` events written, newest last. */
   recent(count: number): UsageEvent[] {
-    return this.events.slice(Math.max(0, this.events.length - count));
+    const fromLive = this.live.slice(Math.max(0, this.live.length - count));
+    const more = count - fromLive.length;
+    return more > 0 ? this.generated.slice(Math.max(0, this.generated.length - more)).concat(fromLive) : fromLive;
   }
 
   append(events: readonly UsageEvent[]): void {
     if (events.length === 0) return;
     for (const e of events) {
+      const last = this.live[this.live.length - 1];
+      if (last !== undefined && e.timeStamp < last.timeStamp) this.liveSorted = false;
       this.live.push(e);
-      this.insert(e);
     }
     void this.persistence.save(LIVE_KEY, this.live);
     this.changed();
@@ -130,7 +138,7 @@ export class UsageEventLog {
    */
   closeOpenSessions(): void {
     const open = new Map<string, UsageEvent>();
-    for (const e of this.events) {
+    for (const e of this.all()) {
       if (e.eventType === UsageEventType.resumed) open.set(e.packageName, e);
       else if (e.eventType === UsageEventType.paused) open.delete(e.packageName);
     }

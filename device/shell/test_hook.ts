@@ -1,6 +1,6 @@
 import { MethodChannel } from '../../src/platform/channel';
-import type { Row, SqlValue, SqliteRuntime } from '../../src/platform/sqlite/engine';
-import { startSqliteWorker, workerBrowserRuntime } from '../../src/platform/sqlite/sqlite.browser';
+import type { Row, SqlValue } from '../../src/platform/sqlite/engine';
+import { deviceDatabase } from '../storage/database_host';
 import type { AccessibilityLogEntry } from '../host/accessibility';
 import type { Device } from '../host/device';
 import { connectInProcess } from '../host/in_process';
@@ -32,7 +32,6 @@ declare global {
 
 export function exposeDevice(device: Device): void {
   let probe: ReturnType<typeof connectInProcess> | undefined;
-  let sqlite: SqliteRuntime | undefined;
   window.quomaDevice = {
     device,
     advanceClock: (ms) => device.clock.advance(ms),
@@ -50,8 +49,7 @@ export function exposeDevice(device: Device): void {
       return new MethodChannel(channel, probe.transport).invoke(method, args);
     },
     queryDatabase: async (sql, params = [], file = 'quoma.db') => {
-      sqlite ??= workerBrowserRuntime(startSqliteWorker);
-      const engine = await sqlite.openEngine(`/${file}`);
+      const engine = await deviceDatabase().runtime().openEngine(`/${file}`);
       try {
         const [result] = await engine.run([{ sql, params }]);
         return result.rows;

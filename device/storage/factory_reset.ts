@@ -1,4 +1,5 @@
 import type { Device } from '../host/device';
+import { deviceDatabase } from './database_host';
 
 const ATTEMPTS = 20;
 const RETRY_MS = 100;
@@ -31,6 +32,8 @@ export async function factoryReset(
   reboot: () => void = () => location.reload(),
 ): Promise<void> {
   device.system.shutdown();
+  // The database worker holds the pool's files open for as long as it runs.
+  await deviceDatabase().release();
   await eraseAppFiles();
   await device.persistence.clear();
   reboot();

@@ -1,4 +1,4 @@
-import { connectToDevice, type RealmInfo } from './channel';
+import { connectToDevice, connectedDatabasePort, type RealmInfo } from './channel';
 import { followDeviceClock } from './clock';
 import { setSqliteRuntime } from './sqlite/sqlite';
 import { browserSqliteRuntime } from './sqlite/sqlite.browser';
@@ -7,6 +7,7 @@ import { browserSqliteRuntime } from './sqlite/sqlite.browser';
 export async function bootRealm(): Promise<RealmInfo> {
   const info = await connectToDevice();
   followDeviceClock(info.clockOffsetMs);
-  setSqliteRuntime(browserSqliteRuntime());
+  const database = connectedDatabasePort();
+  if (database) setSqliteRuntime(browserSqliteRuntime(database));
   return info;
 }

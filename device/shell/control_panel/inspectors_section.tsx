@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Device } from '../../host/device';
-import type { Row, SqliteRuntime } from '../../../src/platform/sqlite/sqlite';
-import { startSqliteWorker, workerBrowserRuntime } from '../../../src/platform/sqlite/sqlite.browser';
+import type { Row } from '../../../src/platform/sqlite/sqlite';
+import { deviceDatabase } from '../../storage/database_host';
 import { brief, useChanges } from './panel_hooks';
 
 /** The preference store, live. */
@@ -33,19 +33,13 @@ export function PreferencesInspector({ device }: { device: Device }) {
 type DbView = { files: string[]; file: string; tables: string[]; table: string; rows: Row[]; total: number };
 
 async function databaseFiles(): Promise<string[]> {
-  const root = await navigator.storage.getDirectory();
-  const names: string[] = [];
-  // The async iteration of directory handles is missing from the DOM typings this project builds with.
-  for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys())
-    if (name.endsWith('.db')) names.push(name);
-  return names.sort();
+  return (await deviceDatabase().files()).filter((name) => name.endsWith('.db'));
 }
 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /** Reads the app's database files through a connection of the device's own, opened only while reading. */
 export function DatabaseInspector() {
-  const runtime = useRef<SqliteRuntime | undefined>(undefined);
   const [view, setView] = useState<DbView | null>(null);
   const [error, setError] = useState('');
 
@@ -58,8 +52,7 @@ export function DatabaseInspector() {
         setView({ files, file: '', tables: [], table: '', rows: [], total: 0 });
         return;
       }
-      runtime.current ??= workerBrowserRuntime(startSqliteWorker);
-      const engine = await runtime.current.openEngine(`/${chosen}`);
+      const engine = await deviceDatabase().runtime().openEngine(`/${chosen}`);
       try {
         const [list] = await engine.run([
           {

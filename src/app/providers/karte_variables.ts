@@ -19,6 +19,9 @@ export function patternOf(text: string): KarteAccountPagePattern {
   return PATTERNS.find((pattern) => KarteAccountPagePattern[pattern] === text) ?? 'a';
 }
 
+/** How long a screen waits for the variables before it goes on with the patterns it has. */
+export const KARTE_LOAD_BOUND_MS = 10_000;
+
 /** The two A/B patterns that pick onboarding and walk-through variants; a in every run until loaded. */
 export class KarteVariables {
   onboardingRemovedPattern: KarteAccountPagePattern = 'a';

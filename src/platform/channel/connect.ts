@@ -18,6 +18,13 @@ export const CONNECT = 'quoma:connect';
 
 type ConnectMessage = { type: typeof CONNECT; info: RealmInfo };
 
+let databasePort: MessagePort | undefined;
+
+/** The port to the device's database worker that came with this realm's connection (the second port). */
+export function connectedDatabasePort(): MessagePort | undefined {
+  return databasePort;
+}
+
 /**
  * Asks the device host for this realm's port and installs it. An iframe asks its parent window,
  * a worker its owner; the host answers only realms it started itself.
@@ -38,6 +45,7 @@ export function connectToDevice(timeoutMs = 10000): Promise<RealmInfo> {
       clearTimeout(timer);
       target.removeEventListener('message', onMessage);
       setTransport(new RealmTransport(messagePortPort<DeviceToRealm, RealmToDevice>(message.ports[0])));
+      databasePort = message.ports[1];
       resolve(data.info);
     };
     target.addEventListener('message', onMessage);

@@ -5,5 +5,5 @@ export type { PlatformStream, StreamListener, StreamSubscription } from './event
 export { PlatformError } from './platform_error';
 export { RealmTransport, setTransport, getTransport, messagePortPort } from './transport';
 export type { DeviceToRealm, RealmToDevice, Port, WireError } from './messages';
-export { connectToDevice } from './connect';
+export { connectToDevice, connectedDatabasePort } from './connect';
 export type { RealmInfo } from './connect';

@@ -12,6 +12,7 @@ import { InstalledApps } from '../../installed_apps/installed_apps';
 import { LocalSqlViewModel } from '../local_sql/local_sql_view_model';
 import { AppUsageViewModel, appUsageViewModelProvider } from './app_usage_view_model';
 import { AppUsageViewState } from './app_usage_view_state';
+import { getDailyAppUsage } from '../../app/pages/splash_page/splash_alarm_tasks';
 import { UsageDevice, localTime } from './usage_device.testkit';
 
 const ALPHA = 'com.example.alpha';
@@ -259,19 +260,29 @@ describe('hourly usage state', () => {
     await tags.toggleIsOkToUse(BETA);
   });
 
-  it('counts every app of a cached day, the ok-to-use one included', async () => {
-    await sqlViewModel.setAppUsageData(
-      [
-        { packageName: ALPHA, appName: 'Alpha', hourlyUsage: hours({ 10: 600 }) },
-        { packageName: BETA, appName: 'Beta', hourlyUsage: hours({ 10: 60, 11: 120 }) },
-      ],
-      DAY,
-    );
-    const state = await hourlyState(DAY, { overUseList: [BETA], packageName: BETA });
-    expect(state.hourlyTotalUsageList).toEqual(hours({ 10: 660, 11: 120 }));
-    expect(state.hourlyByOverUseAppUsageList).toEqual(hours({ 10: 60, 11: 120 }));
-    expect(state.hourlyByAppUsageList).toEqual(hours({ 10: 60, 11: 120 }));
-    expect([...state.apps.keys()]).toEqual(['Alpha', 'Beta']);
+  it('gives a cached day exactly the figures the same day gives from events, ok-to-use and shared-label apps included', async () => {
+    device
+      .use(ALPHA, '2024-05-07 09:40', '2024-05-07 10:10')
+      .use(BETA, '2024-05-07 10:20', '2024-05-07 11:20')
+      .use(SAME_1, '2024-05-07 12:00', '2024-05-07 12:30')
+      .use(SAME_2, '2024-05-07 12:50', '2024-05-07 13:05');
+    const figures = async () => ({
+      daily: hoursOf(await viewModel().getDailyUsageStats(DAY)),
+      packages: [...(await viewModel().getDailyUsageStats(DAY)).values()].map((stats) => stats.packageName),
+      week: await viewModel().getWeeklyUsageStats(new Date(2024, 4, 6), new Date(2024, 4, 12)),
+      chart: await hourlyState(DAY, { overUseList: [ALPHA, SAME_2] }),
+      oneApp: await hourlyState(DAY, { overUseList: [ALPHA], packageName: SAME_2 }),
+    });
+    const fromEvents = await figures();
+    expect(fromEvents.daily).toEqual({ Alpha: { 9: 1200, 10: 600 }, Beta: { 10: 2400, 11: 1200 }, Same: { 12: 2400, 13: 300 } });
+    expect(fromEvents.chart.hourlyTotalUsageList).toEqual(hours({ 9: 1200, 10: 600, 12: 2400, 13: 300 }));
+
+    clock.set(localTime('2024-05-09 01:00'));
+    await sqlViewModel.setAppUsageData(await getDailyAppUsage(), DAY);
+    // With the event log cleared, only the cache can give the day.
+    device.events = [];
+    clock.set(localTime('2024-05-08 12:00'));
+    expect(await figures()).toEqual(fromEvents);
   });
 
   it('leaves the ok-to-use app out of the totals of a day computed from events, keeping it in the apps', async () => {

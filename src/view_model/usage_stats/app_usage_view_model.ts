@@ -30,10 +30,13 @@ class UsageDay {
   static async read(date: Date): Promise<UsageDay> {
     const dayStart = toStartOfDay(date);
     const start = dayStart.getTime();
-    const end = Math.min(addDays(dayStart, 1).getTime(), nowMs());
+    const dayEnd = addDays(dayStart, 1).getTime();
+    const end = Math.min(dayEnd, nowMs());
     if (end <= start) return new UsageDay(start, start, start, [], new Map());
     const from = addDays(dayStart, -1).getTime();
-    const events = await UsageEvents.queryEvents(new Date(from), new Date(end));
+    // Today's events are read to the day's end, not to now: after the clock was set back, the resume of
+    // the app in front is stamped after now, and without it its pause would count from the day's start.
+    const events = await UsageEvents.queryEvents(new Date(from), new Date(dayEnd));
     const eventsByPackage = new Map<string, EventUsageInfo[]>();
     const resumed = new Set<string>();
     for (const event of events) {
@@ -98,20 +101,15 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
   /** The day's 24 hourly values per app used, from the usage cache when it holds the day. */
   async getDailyUsageStats(date: Date): Promise<Map<string, UsageStats>> {
     const cached = await this.localSql.getAppUsageDataByDate(date);
+    const byApp = new Map<string, UsageStats>();
     if (cached.length > 0) {
-      return new Map(
-        cached.map((row) => [row.appName, new UsageStats({ usageValues: row.hourlyUsage, packageName: row.packageName })]),
-      );
+      for (const row of cached) addUnderLabel(byApp, row.appName, row.packageName, row.hourlyUsage);
+      return byApp;
     }
     const day = await UsageDay.read(date);
     const boundaries = day.hourBoundaries();
-    const byApp = new Map<string, UsageStats>();
-    // Apps sharing a label share its entry: their values are summed, under the later app's package.
     for (const app of day.apps) {
-      let usageValues = secondsPerWindow(day.intervalsOf(app.packageName), boundaries);
-      const earlier = byApp.get(app.name);
-      if (earlier) usageValues = sum(earlier.usageValues, usageValues);
-      byApp.set(app.name, new UsageStats({ usageValues, packageName: app.packageName }));
+      addUnderLabel(byApp, app.name, app.packageName, secondsPerWindow(day.intervalsOf(app.packageName), boundaries));
     }
     return withoutUnused(byApp);
   }
@@ -148,8 +146,8 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
   }
 
   /**
-   * Loads the date's hourly usage (today when none) into the state. A cached day counts every app;
-   * a day computed from events leaves the apps tagged ok-to-use out of the totals.
+   * Loads the date's hourly usage (today when none) into the state; the apps tagged ok-to-use stay in
+   * `apps` but out of the totals.
    */
   async getHourlyUsageStats(
     date?: Date,
@@ -172,22 +170,7 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
     const byPackage = new Map<string, readonly number[]>();
     let total = zeros();
     let overUse = zeros();
-    const cached = await this.localSql.getAppUsageDataByDate(day);
-    if (cached.length > 0) {
-      const apps = new Map<string, UsageStats>();
-      for (const row of cached) {
-        total = sum(total, row.hourlyUsage);
-        if (overUseList?.includes(row.packageName)) overUse = sum(overUse, row.hourlyUsage);
-        byPackage.set(row.packageName, row.hourlyUsage);
-        apps.set(row.appName, new UsageStats({ usageValues: row.hourlyUsage, packageName: row.packageName }));
-      }
-      return new AppUsageViewState({
-        hourlyTotalUsageList: total,
-        hourlyByAppUsageList: packageName === undefined ? current.hourlyByAppUsageList : (byPackage.get(packageName) ?? zeros()),
-        hourlyByOverUseAppUsageList: overUse,
-        apps,
-      });
-    }
+    // A cached day goes the same way as a day computed from events, so both give the same figures.
     const daily = await this.getDailyUsageStats(day);
     const counted = await excludeOkToUseTagAppFromUsageStats(daily, this.appTagService);
     for (const usageStats of counted.values()) {
@@ -211,6 +194,13 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
           apps: daily,
         });
   }
+}
+
+/** Apps sharing a label share its entry: their values are summed, under the later app's package. */
+function addUnderLabel(byApp: Map<string, UsageStats>, label: string, packageName: string, values: readonly number[]): void {
+  const earlier = byApp.get(label);
+  const usageValues = earlier ? sum(earlier.usageValues, values) : [...values];
+  byApp.set(label, new UsageStats({ usageValues, packageName }));
 }
 
 function withoutUnused(byApp: Map<string, UsageStats>): Map<string, UsageStats> {

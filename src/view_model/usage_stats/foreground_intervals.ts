@@ -13,11 +13,13 @@ export function parseTimeStamp(text: string): number {
 
 /**
  * One app's foreground intervals as flat [start, end, start, end, ...] milliseconds, from its events
- * read over [from, to] in the platform's order.
+ * read from `from` on, in the order the platform wrote them; `to` is now or the window's end.
  *
  * A resume opens an interval (a second resume restarts it); a pause closes it. A pause with nothing
  * open counts from `from` only while nothing is known of the app yet (it was in front since before
  * the events read); after an earlier pause it adds nothing. An interval still open counts to `to`.
+ * Nothing reaches past `to`, and a pause stamped before its resume (the clock was set back between
+ * them) closes an empty interval: time stamps that run backwards never make usage.
  */
 export function foregroundIntervals(events: readonly EventUsageInfo[], from: number, to: number): number[] {
   const intervals: number[] = [];
@@ -31,16 +33,18 @@ export function foregroundIntervals(events: readonly EventUsageInfo[], from: num
       openSince = parseTimeStamp(stamp);
       known = true;
     } else if (type === PAUSED) {
-      const time = parseTimeStamp(stamp);
-      if (openSince !== undefined) intervals.push(openSince, time);
-      else if (!known) intervals.push(from, time);
+      const stamped = parseTimeStamp(stamp);
+      // A pause with nothing open after `to` says nothing of the time up to `to`.
+      const since = openSince ?? (known || stamped > to ? undefined : from);
+      const time = Math.min(stamped, to);
+      if (since !== undefined && time > since) intervals.push(since, time);
       openSince = undefined;
       known = true;
     } else if (!NOISE_TYPES.has(type)) {
       parseTimeStamp(stamp);
     }
   }
-  if (openSince !== undefined) intervals.push(openSince, to);
+  if (openSince !== undefined && to > openSince) intervals.push(openSince, to);
   return intervals;
 }
 

@@ -4,7 +4,7 @@ import { toStartOfDay } from '../../app/extensions/date_time_extension';
 import { InstalledApps } from '../../installed_apps/installed_apps';
 import { UsageStats as UsageEvents, type EventUsageInfo } from '../../usage_stats/usage_stats';
 import { AppUsageViewModel } from './app_usage_view_model';
-import { parseTimeStamp } from './foreground_intervals';
+import { foregroundIntervals, millisecondsIn, parseTimeStamp } from './foreground_intervals';
 
 const RESUMED = '1';
 const PAUSED = '2';
@@ -14,6 +14,18 @@ const PAUSED = '2';
  * may still be writing events stamped a moment before the last reading's end.
  */
 const SETTLE_MS = 5000;
+
+/** Whether no time stamp is after `at` and none is earlier than the one written before it. */
+function inTimeOrderBefore(events: readonly EventUsageInfo[], at: number): boolean {
+  let last = -Infinity;
+  for (const event of events) {
+    if (event.timeStamp === undefined) continue;
+    const stamp = parseTimeStamp(event.timeStamp);
+    if (stamp < last || stamp > at) return false;
+    last = stamp;
+  }
+  return true;
+}
 
 /** One app's foreground time folded so far: closed intervals summed, and the one still open. */
 type Fold = { closedMs: number; openSince: number | undefined; known: boolean };
@@ -55,7 +67,11 @@ export class TodayUsageReader {
     const dayStart = toStartOfDay(date).getTime();
     if (dayStart !== toStartOfDay(new Date(at)).getTime()) return this.fullReader().getDailySeconds(date);
     if (this.dayStart !== dayStart || at < this.settledUntil) this.startDay(dayStart);
-    const events = await UsageEvents.queryEvents(new Date(this.settledUntil), new Date(at));
+    const fresh = this.settledUntil === this.from;
+    // A fresh day is read to its end: after the clock was set back, events are stamped after now.
+    const end = fresh ? addDays(new Date(dayStart), 1).getTime() : at;
+    const events = await UsageEvents.queryEvents(new Date(this.settledUntil), new Date(end));
+    if (fresh && !inTimeOrderBefore(events, at)) return this.readUnfolded(events, at);
     const settleAt = Math.max(this.settledUntil, at - SETTLE_MS);
     const recent: EventUsageInfo[] = [];
     for (const event of events) {
@@ -72,12 +88,42 @@ export class TodayUsageReader {
       if (!current.has(packageName)) current.set(packageName, copyOf(this.folded.get(packageName)));
       this.fold(current, event);
     }
+    return this.tally((packageName) => {
+      const fold = current.get(packageName) ?? this.folded.get(packageName);
+      return fold ? this.foldMs(fold, at) : 0;
+    });
+  }
+
+  /**
+   * The day's events written out of time order (the clock was set back) cannot be folded by time
+   * stamp: they are paired as a full reading pairs them, and the next reading starts the day again.
+   */
+  private async readUnfolded(events: readonly EventUsageInfo[], at: number): Promise<Map<string, number>> {
+    const byPackage = new Map<string, EventUsageInfo[]>();
+    for (const event of events) {
+      if (event.packageName === undefined) continue;
+      if (event.eventType === RESUMED) this.resumed.add(event.packageName);
+      let own = byPackage.get(event.packageName);
+      if (!own) byPackage.set(event.packageName, (own = []));
+      own.push(event);
+    }
+    const dayStart = this.dayStart!;
+    const from = this.from;
+    const seconds = await this.tally((packageName) => {
+      const own = byPackage.get(packageName);
+      return own ? millisecondsIn(foregroundIntervals(own, from, at), dayStart, at) : 0;
+    });
+    this.dayStart = undefined;
+    return seconds;
+  }
+
+  /** Whole seconds per label from each installed app's milliseconds, kept per package for `millisecondsOf`. */
+  private async tally(msOf: (packageName: string) => number): Promise<Map<string, number>> {
     const apps = await InstalledApps.appsIncluding(this.resumed);
     const seconds = new Map<string, number>();
     const ms = new Map<string, number>();
     for (const app of apps) {
-      const fold = current.get(app.packageName) ?? this.folded.get(app.packageName);
-      const used = fold ? this.foldMs(fold, at) : 0;
+      const used = msOf(app.packageName);
       ms.set(app.packageName, used);
       seconds.set(app.name, (seconds.get(app.name) ?? 0) + Math.trunc(used / 1000));
     }

@@ -3,18 +3,15 @@ import { Assets } from '../../../gen/assets.gen';
 import { ColorFilter } from '../../../gen/asset_gen_image';
 import { appLogger } from '../../../logger/app_logger';
 import { customEventProvider } from '../../../observer/custom_event';
-import { envValue } from '../../../platform/env';
 import { useRouter } from '../../../platform/router';
 import { useContainer, useWatch } from '../../../platform/state';
-import { launchUrl } from '../../../platform/url_launcher';
 import { auth0ViewModelProvider } from '../../../view_model/auth0/auth0_view_model';
 import { firebaseAnalyticsViewModelProvider } from '../../../view_model/firebase_analytics/firebase_analytics_view_model';
-import { LocalStorageKey } from '../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../view_model/local_storage/local_storage_view_model';
 import { AppButtonNavigationBar } from '../../components/navigation/app_button_navigation_bar';
 import { karteVariablesProvider, type KarteAccountPagePattern } from '../../providers/karte_variables';
 import { delay } from '../../utils/after_next_frame';
 import { AccountButtonsColumn } from './account_buttons_column';
+import { onboardingViewModelProvider } from '../onboarding/onboarding_view_model';
 import { AppIntroductionVideoCarousel } from './app_introduction_video_carousel';
 import styles from './login_page_view.module.css';
 
@@ -29,16 +26,12 @@ export function layoutOf(pattern: KarteAccountPagePattern): LoginPageLayout {
   return 'default';
 }
 
-function onTapKastelonInfoLink(send: (name: string) => void): void {
-  send('info-kastelon');
-  launchUrl(`${envValue('KASTELON_WEB_BASE_URL')}/about/`, { mode: 'externalApplication' }).catch((error: unknown) =>
-    appLogger.e('the about page could not be opened', error),
-  );
-}
-
 function _KastelonInfoLink() {
   const container = useContainer();
-  const tap = () => onTapKastelonInfoLink((name) => container.read(customEventProvider).sendLogEvent(name));
+  const tap = () => {
+    container.read(customEventProvider).sendLogEvent('info-kastelon');
+    container.read(onboardingViewModelProvider).openKastelonInfo();
+  };
   return (
     <p className={styles.info}>
       Quomaのご利用は
@@ -133,13 +126,9 @@ export function LoginPageView() {
       await delay(SIGNED_IN_DELAY_MS);
       if (cancelled || !state.isSignedIn) return;
       await container.read(firebaseAnalyticsViewModelProvider.notifier).configureUserId();
-      const localStorage = new LocalStorageViewModel();
-      const finished = (await localStorage.getPlainValue(LocalStorageKey.WALK_THROUGH_FINISHED)) !== undefined;
-      localStorage
-        .setPlainValue(LocalStorageKey.ONBOARDING_FINISHED, 'ON')
-        .catch((error: unknown) => appLogger.e('failed to store ONBOARDING_FINISHED', error));
+      const next = await container.read(onboardingViewModelProvider).routeAfterSignIn(karte.walkThroughPattern);
       if (cancelled || !mounted.current) return;
-      router.go(finished ? '/home' : karte.walkThroughPattern === 'a' ? '/walk_through/start' : '/walk_through/permission');
+      router.go(next);
     })().catch((error: unknown) => appLogger.e('moving on after sign-in failed', error));
     return () => {
       cancelled = true;

@@ -1,25 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Assets } from '../../../gen/assets.gen';
 import { appLogger } from '../../../logger/app_logger';
-import { nowMs } from '../../../platform/clock';
 import { useRouter } from '../../../platform/router';
 import { useContainer, useWatch } from '../../../platform/state';
-import { LocalStorageKey } from '../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../view_model/local_storage/local_storage_view_model';
 import { useKitNavigator } from '../../components/navigator/kit_navigator';
-import { DailyAppTimerService } from '../../services/daily_app_timer_service';
 import { useTheme } from '../../themes/app_theme';
 import { afterNextFrame, delay } from '../../utils/after_next_frame';
 import { walkThroughViewModelProvider } from '../walk_through/walk_through_view_model';
-import {
-  _checkAppLaunch,
-  armDailyTask,
-  checkAppLaunch,
-  dailyTaskCallback,
-  getDailyAppUsage,
-  nextDailyTaskTime,
-  sendUsageData,
-} from './splash_alarm_tasks';
+import { checkAppLaunch, dailyTaskCallback, getDailyAppUsage, sendUsageData } from './splash_alarm_tasks';
 import { OldAppVersionModal, UnderMaintenanceModal } from './splash_modals';
 import { splashPageViewModelProvider } from './splash_page_view_model';
 import { chooseSplashLocation, gatherSplashRoutingFacts } from './splash_routing';
@@ -41,15 +29,12 @@ export function SplashPageView() {
 
   useEffect(() => {
     mounted.current = true;
-    const cancelCatchUp = afterNextFrame(() => {
-      DailyAppTimerService._defaultService.catchUpAll().catch((error: unknown) => appLogger.e('catch-up failed', error));
-    });
+    const cancelCatchUp = afterNextFrame(() => container.read(splashPageViewModelProvider.notifier).catchUpTimers());
     const cancelStart = afterNextFrame(() => {
       const model = container.read(splashPageViewModelProvider.notifier);
       model.initApp().catch((error: unknown) => appLogger.e('push token fetch failed', error));
       model.checkApplicationStatus().catch((error: unknown) => appLogger.e('status check failed', error));
-      _checkAppLaunch().catch((error: unknown) => appLogger.e('cold-boot alarm failed', error));
-      void armFirstRun();
+      model.armAlarms();
     });
     return () => {
       mounted.current = false;
@@ -98,26 +83,6 @@ export function SplashPageView() {
       <div className={styles.logo}>{(dark ? logos.logoByKastelonDark : logos.logoByKastelonLight).svg({ width: 212, height: 31 })}</div>
     </main>
   );
-}
-
-/**
- * On a first run records the install time. Every run arms alarm 0 for its next time, which on a first
- * run is 01:00 two days on; arming replaces, so a chain a failed run stopped starts again.
- */
-async function armFirstRun(localStorage = new LocalStorageViewModel()): Promise<void> {
-  try {
-    let installed = await localStorage.getPlainValue(LocalStorageKey.INSTALLED_TIMESTAMP);
-    if (installed === undefined) {
-      installed = String(nowMs());
-      localStorage
-        .setPlainValue(LocalStorageKey.INSTALLED_TIMESTAMP, installed)
-        .catch((error: unknown) => appLogger.e('failed to store INSTALLED_TIMESTAMP', error));
-    }
-    const installedAt = Number(installed);
-    await armDailyTask(nextDailyTaskTime(Number.isFinite(installedAt) ? installedAt : nowMs()));
-  } catch (error) {
-    appLogger.e('daily alarm could not be armed', error);
-  }
 }
 
 SplashPageView.dailyTaskCallback = dailyTaskCallback;

@@ -1,11 +1,14 @@
 import { appLogger } from '../../../logger/app_logger';
 import { backEndAccessProvider } from '../../../observer/back_end_access';
+import { nowMs } from '../../../platform/clock';
 import { readPackageInfo } from '../../../platform/package_info';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Subscription } from '../../../platform/state';
 import { firebaseMessagingViewModelProvider } from '../../../view_model/firebase_messaging/firebase_messaging_view_model';
 import { firebaseRemoteConfigViewModelProvider } from '../../../view_model/firebase_remote_config/firebase_remote_config_view_model';
 import { LocalStorageKey } from '../../../view_model/local_storage/local_storage_keys';
 import { LocalStorageViewModel } from '../../../view_model/local_storage/local_storage_view_model';
+import { DailyAppTimerService } from '../../services/daily_app_timer_service';
+import { _checkAppLaunch, armDailyTask, nextDailyTaskTime } from './splash_alarm_tasks';
 import { SplashPageViewState } from './splash_page_view_state';
 
 /** The installed build number as the platform gives it. */
@@ -66,6 +69,37 @@ export class SplashPageViewModel extends AsyncNotifier<SplashPageViewState> {
     } catch (error) {
       appLogger.e('build number check failed; counted as up to date', error);
       return false;
+    }
+  }
+
+  /** The new-day catch-up of every timer's daily records; a failure is only logged. */
+  catchUpTimers(): void {
+    DailyAppTimerService._defaultService.catchUpAll().catch((error: unknown) => appLogger.e('catch-up failed', error));
+  }
+
+  /** Every run: the cold-boot alarm pushed a day ahead, and alarm 0 armed (see `armFirstRun`). */
+  armAlarms(): void {
+    _checkAppLaunch().catch((error: unknown) => appLogger.e('cold-boot alarm failed', error));
+    void this.armFirstRun();
+  }
+
+  /**
+   * On a first run records the install time. Every run arms alarm 0 for its next time, which on a first
+   * run is 01:00 two days on; arming replaces, so a chain a failed run stopped starts again.
+   */
+  private async armFirstRun(): Promise<void> {
+    try {
+      let installed = await this.localStorage.getPlainValue(LocalStorageKey.INSTALLED_TIMESTAMP);
+      if (installed === undefined) {
+        installed = String(nowMs());
+        this.localStorage
+          .setPlainValue(LocalStorageKey.INSTALLED_TIMESTAMP, installed)
+          .catch((error: unknown) => appLogger.e('failed to store INSTALLED_TIMESTAMP', error));
+      }
+      const installedAt = Number(installed);
+      await armDailyTask(nextDailyTaskTime(Number.isFinite(installedAt) ? installedAt : nowMs()));
+    } catch (error) {
+      appLogger.e('daily alarm could not be armed', error);
     }
   }
 

@@ -2,7 +2,7 @@ import { appLogger } from '../../../logger/app_logger';
 import type { ProviderContainer } from '../../../platform/state';
 import { LocalStorageKey } from '../../../view_model/local_storage/local_storage_keys';
 import { LocalStorageViewModel } from '../../../view_model/local_storage/local_storage_view_model';
-import { karteVariablesProvider, type KarteAccountPagePattern } from '../../providers/karte_variables';
+import { KARTE_LOAD_BOUND_MS, karteVariablesProvider, type KarteAccountPagePattern } from '../../providers/karte_variables';
 import { atMost } from '../../utils/after_next_frame';
 import { walkThroughViewModelProvider } from '../walk_through/walk_through_view_model';
 
@@ -16,7 +16,6 @@ export interface SplashRoutingFacts {
 }
 
 const ONBOARDING_REMOVED: ReadonlySet<KarteAccountPagePattern> = new Set(['b', 'c', 'e', 'f']);
-const KARTE_LOAD_BOUND_MS = 10_000;
 
 /** Where the splash page goes, first match. */
 export function chooseSplashLocation(facts: SplashRoutingFacts): string {

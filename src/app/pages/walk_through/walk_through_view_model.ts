@@ -14,6 +14,7 @@ import { DailyGoalEntity } from '../../entities/daily_goal_entity';
 import { toSqlDate } from '../../extensions/date_time_extension';
 import { TimerExtension } from '../../extensions/timer_extension';
 import { DailyAppTimerService } from '../../services/daily_app_timer_service';
+import { sendUsageData } from '../../services/usage_upload_service';
 import { DEFAULT_COVER_IMAGE_PATH, coverImageOrDefault } from '../cover/cover_design/cover_design_tables';
 import { COVER_ADJUST_TOKEN, CoverPageViewStateExtension, type CoverOverlayMessage } from '../cover/cover_page/cover_page_view_model';
 import { CoverPageViewState } from '../cover/cover_page/cover_page_view_state';
@@ -42,7 +43,14 @@ export interface WalkThroughDependencies {
   readonly updateIsBlocked?: (timer: AppTimer) => Promise<void>;
   readonly shareWithOverlay?: (message: CoverOverlayMessage) => Promise<unknown>;
   readonly trackAdjustEvent?: (token: string) => Promise<void>;
+  /** The permission step's upload of the usage collected so far. */
+  readonly uploadUsage?: (localStorage: LocalStorageViewModel) => Promise<void>;
+  /** The notification pages' request and the weekly report they schedule. */
+  readonly pushNotifications?: Pick<LocalNotificationViewModel, 'requestPermission' | 'scheduleWeekendReportNotification'>;
 }
+
+/** The Adjust event of a first visit to the permission step with neither permission granted. */
+export const PERMISSION_PAGE_ADJUST_TOKEN = 'wtp3rm';
 
 /** The first cover's look: the cover screens' codes for horizontal, the first font family and white. */
 export const FIRST_COVER = { overlayStatus: 0, launchStatus: 0, alignment: 0, fontType: 0, fontColorType: 1 } as const;
@@ -265,6 +273,46 @@ export class WalkThroughViewModel extends Notifier<WalkThroughViewState> {
     if (token === null) return;
     const track = this.deps.trackAdjustEvent ?? ((t: string) => Adjust.instance.trackEvent(new AdjustEvent(t)));
     track(token).catch((error: unknown) => appLogger.e('walk-through: Adjust event failed', error));
+  }
+
+  /** The walk-through's first page (or the old variant's first) was opened. */
+  async markStarted(): Promise<void> {
+    await this.deps.localStorage.setPlainValue(LocalStorageKey.WALK_THROUGH_STARTED, 'ON');
+  }
+
+  /** The closing page's button: the walk-through is not shown again. */
+  async markFinished(): Promise<void> {
+    await this.deps.localStorage.setPlainValue(LocalStorageKey.WALK_THROUGH_FINISHED, 'ON');
+  }
+
+  /** The permission step's first visit with neither permission granted is an Adjust event. */
+  async trackPermissionPageVisit(): Promise<void> {
+    const usage = await this.deps.permissions.hasUsageStatsPermission();
+    const accessibility = await this.deps.permissions.hasAccessibilityPermission();
+    if (usage || accessibility) return;
+    appLogger.d('walk-through permission page: neither permission granted');
+    const track = this.deps.trackAdjustEvent ?? ((t: string) => Adjust.instance.trackEvent(new AdjustEvent(t)));
+    await track(PERMISSION_PAGE_ADJUST_TOKEN);
+  }
+
+  /**
+   * Both permissions granted on the permission step: records the first visit, starts the usage upload
+   * without waiting for it, and gives the walk-through location to go on to.
+   */
+  async continueAfterPermissions(): Promise<string> {
+    await this.deps.localStorage.setBoolValue(LocalStorageKey.APP_FIRST_VISITED, true);
+    (this.deps.uploadUsage ?? sendUsageData)(this.deps.localStorage).catch((error: unknown) =>
+      appLogger.e('usage upload failed', error),
+    );
+    await this.restore();
+    return this.startRoutePath();
+  }
+
+  /** Asks for notifications and schedules the weekly report whatever the answer. */
+  async turnOnNotifications(): Promise<void> {
+    const notifications = this.deps.pushNotifications ?? new LocalNotificationViewModel();
+    await notifications.requestPermission();
+    await notifications.scheduleWeekendReportNotification();
   }
 
   async hasTimer(): Promise<boolean> {

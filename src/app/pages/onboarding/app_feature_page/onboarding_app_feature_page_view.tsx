@@ -1,16 +1,14 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Assets } from '../../../../gen/assets.gen';
-import { appLogger } from '../../../../logger/app_logger';
 import { customEventProvider } from '../../../../observer/custom_event';
 import { useRouter } from '../../../../platform/router';
 import { useContainer } from '../../../../platform/state';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { AppTertiaryButton } from '../../../components/button/app_tertiary_button';
 import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
 import { karteVariablesProvider } from '../../../providers/karte_variables';
+import { onboardingViewModelProvider } from '../onboarding_view_model';
 import styles from './onboarding_app_feature_page_view.module.css';
 
 const onboarding = Assets.images.page.onboarding;
@@ -75,9 +73,7 @@ export function OnboardingAppFeaturePageView() {
 
   const onNext = () => {
     if (index > LAST_INDEX - 1) {
-      new LocalStorageViewModel()
-        .setPlainValue(LocalStorageKey.ONBOARDING_FINISHED, 'ON')
-        .catch((error: unknown) => appLogger.e('failed to store ONBOARDING_FINISHED', error));
+      container.read(onboardingViewModelProvider).finishOnboarding();
       void router.push('/onboarding/kastelon_account');
       return;
     }

@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../../../gen/assets.gen';
 import { useRouter } from '../../../../platform/router';
 import { useContainer, useWatch } from '../../../../platform/state';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { homePageViewModelProvider } from '../../home_page/home_page_view_model';
 import { useClosingSequence, WalkThroughClosingPage } from '../walk_through_closing_page';
+import { walkThroughViewModelProvider } from '../walk_through_view_model';
 import styles from '../walk_through_pages.module.css';
 
 /** Marks the walk-through finished and this week's report as seen, then opens home. */
@@ -17,7 +16,7 @@ function CompletedPage({ picture, heading, texts, button, testId }: { picture: R
   // Watched so the home state the button updates is the one home then shows.
   useWatch(homePageViewModelProvider);
   const [busy, finish] = useClosingSequence('finishing the walk-through failed', async (mounted) => {
-    await new LocalStorageViewModel().setPlainValue(LocalStorageKey.WALK_THROUGH_FINISHED, 'ON');
+    await container.read(walkThroughViewModelProvider.notifier).markFinished();
     await container.read(homePageViewModelProvider.future);
     await container.read(homePageViewModelProvider.notifier).updateWeeklyReportLastChecked();
     if (mounted.current) router.go('/home');

@@ -11,7 +11,7 @@ import { LocalStorageViewModel } from '../../../../view_model/local_storage/loca
 import { CollectDataService } from '../../../services/collect_data_service';
 import { pass, renderApp } from '../../splash_page/startup_app.testkit';
 import { StartupDevice, OFFLINE_ENV } from '../../splash_page/startup_device.testkit';
-import { PERMISSION_PAGE_ADJUST_TOKEN } from './walk_through_permission_page_view';
+import { PERMISSION_PAGE_ADJUST_TOKEN } from '../walk_through_view_model';
 
 let world: StartupDevice;
 let lifecycle: PushedAppLifecycle;

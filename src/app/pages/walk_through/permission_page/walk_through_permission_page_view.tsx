@@ -1,30 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { appLogger } from '../../../../logger/app_logger';
-import { Adjust, AdjustEvent } from '../../../../platform/adjust';
 import { useRouter } from '../../../../platform/router';
 import { useContainer, useWatch } from '../../../../platform/state';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
-import { karteVariablesProvider, type KarteAccountPagePattern } from '../../../providers/karte_variables';
+import { KARTE_LOAD_BOUND_MS, karteVariablesProvider, type KarteAccountPagePattern } from '../../../providers/karte_variables';
 import { atMost } from '../../../utils/after_next_frame';
-import { PermissionUtil } from '../../../utils/permission_util';
 import { useMountedRef, useOnFirstBuild } from '../../../utils/screen_hooks';
-import { sendUsageData } from '../../splash_page/splash_alarm_tasks';
 import { walkThroughViewModelProvider } from '../walk_through_view_model';
 import styles from '../walk_through_pages.module.css';
 import { NecessaryPermissionListColumn } from './necessary_permission_list_column';
-
-/** The Adjust event of a first visit with neither permission granted. */
-export const PERMISSION_PAGE_ADJUST_TOKEN = 'wtp3rm';
-const KARTE_LOAD_BOUND_MS = 10_000;
-
-export async function sendAdjustEvent(track = (token: string) => Adjust.instance.trackEvent(new AdjustEvent(token))): Promise<void> {
-  const usage = await PermissionUtil.hasUsageStatsPermission();
-  const accessibility = await PermissionUtil.hasAccessibilityPermission();
-  if (usage || accessibility) return;
-  appLogger.d('walk-through permission page: neither permission granted');
-  await track(PERMISSION_PAGE_ADJUST_TOKEN);
-}
 
 /** The walk-through's permission step; continues once both permissions are granted. */
 export function WalkThroughPermissionPageView() {
@@ -37,7 +20,10 @@ export function WalkThroughPermissionPageView() {
   const handled = useRef(false);
 
   useOnFirstBuild(() => {
-    sendAdjustEvent().catch((error: unknown) => appLogger.e('permission page Adjust event failed', error));
+    container
+      .read(walkThroughViewModelProvider.notifier)
+      .trackPermissionPageVisit()
+      .catch((error: unknown) => appLogger.e('permission page Adjust event failed', error));
   });
 
   useEffect(() => {
@@ -55,12 +41,7 @@ export function WalkThroughPermissionPageView() {
     // The first check and a resume check can both find them granted: one upload, one navigation.
     handled.current = true;
     void (async () => {
-      const localStorage = new LocalStorageViewModel();
-      await localStorage.setBoolValue(LocalStorageKey.APP_FIRST_VISITED, true);
-      sendUsageData(localStorage).catch((error: unknown) => appLogger.e('usage upload failed', error));
-      const walkThrough = container.read(walkThroughViewModelProvider.notifier);
-      await walkThrough.restore();
-      const path = await walkThrough.startRoutePath();
+      const path = await container.read(walkThroughViewModelProvider.notifier).continueAfterPermissions();
       if (!mounted.current) return;
       router.go(container.read(karteVariablesProvider).walkThroughPattern === 'a' ? path : '/walk_through/old/push_notification');
     })().catch((error: unknown) => {

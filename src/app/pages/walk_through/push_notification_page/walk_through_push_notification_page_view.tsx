@@ -2,23 +2,21 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../../../gen/assets.gen';
 import { appLogger } from '../../../../logger/app_logger';
 import { useRouter } from '../../../../platform/router';
-import { LocalNotificationViewModel } from '../../../../view_model/local_notification/local_notification_view_model';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
+import { useContainer } from '../../../../platform/state';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { useOnFirstBuild } from '../../../utils/screen_hooks';
 import { useClosingSequence, WalkThroughClosingPage } from '../walk_through_closing_page';
+import { walkThroughViewModelProvider } from '../walk_through_view_model';
 import styles from '../walk_through_pages.module.css';
 
 /** Asks for notifications; agreeing schedules the weekly report whatever the answer, then both go on. */
 function NotificationPage({ picture, heading, texts, next, testId }: { picture: ReactNode; heading: string; texts: readonly string[]; next: string; testId: string }) {
   const router = useRouter();
+  const container = useContainer();
   const [busy, turnOn] = useClosingSequence('notification permission request failed', async (mounted) => {
-    const notifications = new LocalNotificationViewModel();
-    await notifications.requestPermission();
-    await notifications.scheduleWeekendReportNotification();
+    await container.read(walkThroughViewModelProvider.notifier).turnOnNotifications();
     if (mounted.current) router.go(next);
   });
   return (
@@ -43,9 +41,11 @@ export function WalkThroughPushNotificationPageView() {
 }
 
 export function OldWalkThroughPushNotificationPageView() {
+  const container = useContainer();
   useOnFirstBuild(() => {
-    new LocalStorageViewModel()
-      .setPlainValue(LocalStorageKey.WALK_THROUGH_STARTED, 'ON')
+    container
+      .read(walkThroughViewModelProvider.notifier)
+      .markStarted()
       .catch((error: unknown) => appLogger.e('failed to store WALK_THROUGH_STARTED', error));
   });
   return (

@@ -3,11 +3,10 @@ import { appLogger } from '../../../../logger/app_logger';
 import { customEventProvider } from '../../../../observer/custom_event';
 import { useRouter } from '../../../../platform/router';
 import { useContainer } from '../../../../platform/state';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
 import { useOnFirstBuild } from '../../../utils/screen_hooks';
+import { walkThroughViewModelProvider } from '../walk_through_view_model';
 import styles from '../walk_through_pages.module.css';
 
 /** The walk-through's first page; opening it marks the walk-through as started. */
@@ -15,8 +14,9 @@ export function WalkThroughStartPageView() {
   const container = useContainer();
   const router = useRouter();
   useOnFirstBuild(() => {
-    new LocalStorageViewModel()
-      .setPlainValue(LocalStorageKey.WALK_THROUGH_STARTED, 'ON')
+    container
+      .read(walkThroughViewModelProvider.notifier)
+      .markStarted()
       .catch((error: unknown) => appLogger.e('failed to store WALK_THROUGH_STARTED', error));
   });
   const start = () => {

@@ -1,0 +1,2 @@
+/// <reference lib="webworker" />
+import './writers_realm';
