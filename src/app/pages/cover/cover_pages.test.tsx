@@ -262,6 +262,64 @@ describe('the app picker', () => {
   });
 });
 
+describe('leaving the app picker without confirming', () => {
+  // Answered only once the page is gone.
+  const waiting: (() => void)[] = [];
+  let answered = false;
+  const answer = () => {
+    answered = true;
+    waiting.splice(0).forEach((resolve) => resolve());
+  };
+  const late = () => (answered ? Promise.resolve([]) : new Promise<unknown[]>((resolve) => waiting.push(() => resolve([]))));
+  const gone = () => {
+    throw new Error('usage gone');
+  };
+  const byCancel = () => tap('設定をやめる');
+  const byBack = async () => {
+    act(() => world.router.pop());
+    await world.settle();
+  };
+
+  it.each([
+    ['cancel', 'before the list loads', late, byCancel],
+    ['Back', 'before the list loads', late, byBack],
+    ['cancel', 'after its load failed', gone, byCancel],
+    ['Back', 'after its load failed', gone, byBack],
+  ])('by %s %s keeps the name and apps of the cover', async (_, __, usage, leave) => {
+    answered = false;
+    await start('/cover', (w) => {
+      w.device.device.channels.handle('usage_stats', 'queryEvents', usage);
+      return w.storeCover({ coverName: 'SNS' });
+    });
+    act(() => void world.router.push('/cover/reselect/select_app'));
+    await world.settle();
+    expect(world.location).toBe('/cover/reselect/select_app');
+    await leave();
+    answer();
+    await world.settle();
+    expect(world.location).toBe('/cover');
+    expect(coverState().coverName).toBe('SNS');
+    expect(coverState().coveredApp.map((a) => a.applicationId)).toEqual(['com.chirpy.social']);
+  });
+
+  it('opens the next confirm page with the name typed before going back to the picker', async () => {
+    await start('/cover', (w) => {
+      w.device.install('Chat', 'com.chat');
+    });
+    await tap('カバーをかけるアプリを選ぶ');
+    await listLoaded();
+    fireEvent.click(control('Chat'));
+    await tap('このアプリにする');
+    await typeName('夜');
+    await tap('戻る');
+    expect(world.location).toBe('/cover/create/select_app');
+    await tap('このアプリにする');
+    const field = screen.getAllByPlaceholderText<HTMLInputElement>('アプリのグループ名を入力しましょう').filter((e) => e.closest('[hidden]') === null)[0];
+    expect(field.value).toBe(coverState().coverName);
+    expect(field.value).toBe('夜');
+  });
+});
+
 describe('creating the cover', () => {
   async function confirmPage() {
     await start('/cover', (w) => {

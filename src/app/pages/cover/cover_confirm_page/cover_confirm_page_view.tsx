@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useWatch } from '../../../../platform/state';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
@@ -13,13 +14,15 @@ export function CoverConfirmPageView() {
   const navigator = useKitNavigator();
   const cover = shownCoverState(useWatch(coverPageViewModelProvider));
   const [saving, create] = useStoreCover(AppCoverType.create, AppCoverEventType.create);
+  // The name the button would store, also after going back to the picker and on again.
+  const [initialName] = useState(() => cover?.coverName ?? '');
   return (
     <CoverConfirmFrame
       title="設定内容を確認する"
       subTitle="内容を確認してアプリにカバーをかけましょう"
       onBack={() => navigator.pop()}
       cover={cover}
-      initialName=""
+      initialName={initialName}
       selectAppPath="/cover/reselect/select_app"
     >
       <AppPrimaryButton onPressed={canStoreCover(cover) && !saving ? () => void create() : undefined}>アプリにカバーをかける</AppPrimaryButton>

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
 import type { LocalSqlViewModel } from '../../../../view_model/local_sql/local_sql_view_model';
-import { MessageType, nature } from '../cover_design/cover_design_tables';
+import { AppLogger, setAppLogger } from '../../../../logger/app_logger';
+import { FontFamilyType, MessageType, nature } from '../cover_design/cover_design_tables';
 import { CoverPageViewModel, coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import { CoverWorld, visibleText } from '../cover_world.testkit';
 import { centredStripOffset } from './cover_edit_page_selection';
@@ -15,6 +16,7 @@ let world: CoverWorld;
 afterEach(() => {
   world?.close();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** The editor on a stored cover (stopped, background Nature03); the tour is already done unless said otherwise. */
@@ -177,6 +179,21 @@ describe('saving the design', () => {
     expect(visibleText('カバー画面を編集しました！')).toHaveLength(0);
     expect(world.overlayMessages).toEqual([]);
     expect(await prefs().getBoolValue('APP_COVER_EDIT_FINISHED')).toBe(false);
+  });
+
+  it('keeps the saved cover and goes on to the tab when only the edit-finished mark fails, with a warning', async () => {
+    await editor({ editFinished: false });
+    const lines: { level: string; text: string }[] = [];
+    setAppLogger(new AppLogger({ write: (level, text) => lines.push({ level, text }) }, true));
+    vi.spyOn(LocalStorageViewModel.prototype, 'setBoolValue').mockRejectedValueOnce(new Error('store gone'));
+    await tap('cover-edit-tile-font');
+    await tap('cover-edit-font-kiwiMaru');
+    await tap('cover-edit-save');
+    await waitFor(() => expect(world.location).toBe('/cover'));
+    expect(await world.sql.getAppCover()).toMatchObject({ fontType: FontFamilyType.kiwiMaru.index });
+    expect(visibleText('カバー画面を編集しました！')).toHaveLength(1);
+    expect(world.uncaught).toEqual([]);
+    expect(lines.filter((line) => line.level === 'warning' && line.text.includes('store gone'))).toHaveLength(1);
   });
 
   it('saves once on a double tap', async () => {

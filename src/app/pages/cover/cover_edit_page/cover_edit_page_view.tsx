@@ -107,7 +107,12 @@ function CoverEditPage() {
       const holder = container.read(coverPageViewModelProvider.notifier);
       const stored = await holder.createAppCover(container.read(coverEditPageViewModelProvider), AppCoverType.update);
       if (!stored) return;
-      await new LocalStorageViewModel().setBoolValue(LocalStorageKey.APP_COVER_EDIT_FINISHED, true);
+      try {
+        await new LocalStorageViewModel().setBoolValue(LocalStorageKey.APP_COVER_EDIT_FINISHED, true);
+      } catch (error) {
+        // The design is stored; only the tab's "edit the cover" suggestion may come back.
+        appLogger.w(`the cover's edit-finished mark was not stored: ${String(error)}`);
+      }
       if (!mounted.current) return;
       showAppCoverSnackBar(navigator, AppCoverEventType.edit);
       try {

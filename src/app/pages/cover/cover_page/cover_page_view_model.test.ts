@@ -344,6 +344,7 @@ describe('analytics names', () => {
     [MessageType.health.messages[0], 'health_01'],
     [MessageType.cheering.messages[5], 'cheering_06'],
     [MessageType.figure.messages[1], 'figure_02'],
+    ['忍耐は苦いが\nその実は甘い', 'figure_04'],
     [targetMessage[0], 'health_01'],
     ['自分で書いた言葉', 'health_01'],
   ])('names the message %o %s', (message, name) => {

@@ -31,6 +31,9 @@ interface Remembered {
   readonly apps: readonly RestrictedApp[];
 }
 
+const rememberedOf = (state: { readonly coverName: string; readonly coveredApp: readonly RestrictedApp[] } | undefined): Remembered | null =>
+  state ? { name: state.coverName, apps: state.coveredApp } : null;
+
 export interface CoverSelectAppPageViewProps {
   readonly type: CoverSelectAppPageType;
   /** Where the list comes from; the device's usage and installed apps when absent. */
@@ -50,20 +53,19 @@ export function CoverSelectAppPageView({ type, sources }: CoverSelectAppPageView
   const [loading, setLoading] = useState(false);
   const [searchText, setSearchText] = useState('');
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const remembered = useRef<Remembered>({ name: '', apps: [] });
+  // The choice as it was when the page opened, so that leaving without confirming changes nothing,
+  // also before the list has loaded or after its load failed.
+  const remembered = useRef<Remembered | null>(rememberedOf(container.read(coverPageViewModelProvider).value));
   // Left by its own buttons, or a save or delete happened while it was open: nothing to undo on the way out.
   const settled = useRef(false);
   const savesAtOpen = useRef(holder().saveCount);
 
   const restore = () => {
-    if (type === CoverSelectAppPageType.create) {
-      holder().addCoverName('');
-      holder().addCoveredApp([]);
-      return;
-    }
+    const opening = remembered.current;
+    if (!opening) return;
     // Empty ones too: a cover set up by the walk-through is named "".
-    holder().addCoverName(remembered.current.name);
-    holder().addCoveredApp(remembered.current.apps);
+    holder().addCoverName(opening.name);
+    holder().addCoveredApp(opening.apps);
   };
   const restoreRef = useRef(restore);
   restoreRef.current = restore;
@@ -74,8 +76,7 @@ export function CoverSelectAppPageView({ type, sources }: CoverSelectAppPageView
       try {
         const list = await fetchCoverPickerApps(openedAt, sources);
         if (mounted.current) setApps(list);
-        const state = container.read(coverPageViewModelProvider).value;
-        if (state) remembered.current = { name: state.coverName, apps: state.coveredApp };
+        remembered.current ??= rememberedOf(container.read(coverPageViewModelProvider).value);
         if (mounted.current) setLoading(false);
       } catch (error) {
         if (mounted.current) setLoading(false);

@@ -1,31 +1,17 @@
 import type { MouseEvent, ReactNode } from 'react';
 import Markdown from 'react-markdown';
-import { appLogger } from '../../../../logger/app_logger';
 import { useWatch } from '../../../../platform/state';
-import { launchUrl } from '../../../../platform/url_launcher';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { CircularProgress } from '../../../components/loading/circular_progress';
 import { publishedDateText } from '../../../extensions/date_time_extension';
 import { NotificationFailureText } from '../notification_failure_text';
 import styles from '../notification_pages.module.css';
-import { notificationPageViewModelProvider } from '../notifications_page/notifications_page_view_model';
-
-/** Only web addresses leave the app; the body comes from the network. */
-export function isOpenableLink(href: string | undefined): href is string {
-  if (!href) return false;
-  try {
-    const { protocol } = new URL(href);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+import { isOpenableLink, notificationPageViewModelProvider, openNoticeLink } from '../notifications_page/notifications_page_view_model';
 
 function Link({ href, children }: { href?: string; children?: ReactNode }) {
   const open = (event: MouseEvent) => {
     event.preventDefault();
-    if (!isOpenableLink(href)) return;
-    launchUrl(href).catch((error: unknown) => appLogger.d(`launchUrl failed: ${String(error)}`));
+    openNoticeLink(href);
   };
   return (
     <a href={isOpenableLink(href) ? href : undefined} onClick={open}>

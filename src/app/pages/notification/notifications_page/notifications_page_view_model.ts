@@ -1,5 +1,6 @@
 import { appLogger } from '../../../../logger/app_logger';
 import { AsyncNotifier, asyncNotifierProvider, family } from '../../../../platform/state';
+import { launchUrl } from '../../../../platform/url_launcher';
 import { ApiException } from '../../../../quoma_api';
 import {
   DEFAULT_ERROR_MESSAGE,
@@ -16,6 +17,23 @@ export function newInboxRepository(): NotificationRepository {
     emptyResultError: new ApiException(400, DEFAULT_ERROR_MESSAGE),
     unexpectedError: new ApiException(400, DEFAULT_ERROR_MESSAGE),
   });
+}
+
+/** Only web addresses leave the app; the body comes from the network. */
+export function isOpenableLink(href: string | undefined): href is string {
+  if (!href) return false;
+  try {
+    const { protocol } = new URL(href);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a link of a notice's body in the browser; any other address is ignored. */
+export function openNoticeLink(href: string | undefined, open: typeof launchUrl = launchUrl): void {
+  if (!isOpenableLink(href)) return;
+  open(href).catch((error: unknown) => appLogger.d(`launchUrl failed: ${String(error)}`));
 }
 
 /** Logs a failure of a build at error level and passes it on, so the holder ends failed. */

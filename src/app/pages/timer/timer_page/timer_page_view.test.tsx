@@ -1,4 +1,7 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { AppTag } from '../../../entities/app_tag';
+import { AppTagModel, appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
+import { AppTagState } from '../../../../view_model/app_tag/app_tag_state';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newTimerViewModelProvider } from '../new_timer/new_timer_view_model';
 import { FixedTimerPage, flush, pendingTimer, setUpTimerPages, startAppAt, tearDownTimerPages, timerPageViewModelProvider, type TimerPagesHarness } from '../timer_pages.testkit';
@@ -79,6 +82,47 @@ describe('the carousel', () => {
       expect(container.read(newTimerViewModelProvider).timer.title).toBe('使いすぎを防止する');
     }
     hold.close();
+  });
+});
+
+describe('a suggested purpose', () => {
+  it("reaches the confirm page's name field, with nothing else keeping the creation open", async () => {
+    const { router } = await openList(0);
+    fireEvent.click(screen.getAllByRole('button', { name: '追加する' })[0]);
+    await flush();
+    expect(router.location).toBe('/timer/create/select_app');
+    act(() => void router.push('/timer/create/confirm'));
+    await flush();
+    expect(screen.getByDisplayValue('使いすぎを防止する')).toBeTruthy();
+  });
+});
+
+describe('the over-use suggestion', () => {
+  class Tagged extends AppTagModel {
+    constructor(private readonly count: number) {
+      super();
+    }
+    override build() {
+      return new AppTagState(Array.from({ length: this.count }, (_, i) => new AppTag({ applicationId: `com.tagged.app${i}`, isOverUse: true, isOkToUse: false })));
+    }
+    override async syncTags() {}
+  }
+
+  it.each([
+    [4, 4, false],
+    [9, 9, false],
+    [10, 8, true],
+  ])('with %i tagged apps draws their icons in the three-column grid: %i icons, "…" %s', async (count, icons, more) => {
+    await startAppAt('/timer', harness.overrides([timerPageViewModelProvider.overrideWith(() => new FixedTimerPage([])), appTagModelProvider.overrideWith(() => new Tagged(count))]), {
+      hasAccessibilityPermission: () => true,
+    });
+    await flush();
+    const card = screen.getByTestId('app-notification-link-card');
+    expect(card.dataset.type).toBe('recommendedApps');
+    const grid = within(card).getByTestId('recommended-apps');
+    expect(grid.children).toHaveLength(icons + (more ? 1 : 0));
+    expect(within(grid).queryByText('…') !== null).toBe(more);
+    expect(within(card).getByText(`使いすぎタグをつけたアプリが${count}個あります`)).toBeTruthy();
   });
 });
 

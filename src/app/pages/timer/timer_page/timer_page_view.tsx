@@ -14,7 +14,6 @@ import { AppPrimaryButton } from '../../../components/button/app_primary_button'
 import { AppTertiaryButton } from '../../../components/button/app_tertiary_button';
 import { AppNotificationLinkCard, AppNotificationLinkCardType } from '../../../components/card/app_notification_link_card';
 import { AppAboutClearStampDialog } from '../../../components/dialog/app_about_clear_stamp_dialog';
-import { AppIconWidget } from '../../../components/icon/app_icon_widget';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { FullScreenLoadingIndicator } from '../../../components/loading/full_screen_loading_indicator';
 import { useKitNavigator, type KitNavigator } from '../../../components/navigator/kit_navigator';
@@ -42,7 +41,6 @@ function Contents({
   readonly openTimer: (timer: AppTimer, status: TimerStatus, remainInMinutes: number) => void;
   readonly navigator: KitNavigator;
 }) {
-  const router = useRouter();
   const overUseTags = useWatch(appTagModelProvider).overUseTags;
   if (timers.length === 0) {
     return (
@@ -55,18 +53,7 @@ function Contents({
         </AppPrimaryButton>
         <div style={{ alignSelf: 'stretch' }}>
           {overUseTags.length > 0 ? (
-            <AppNotificationLinkCard
-              type={AppNotificationLinkCardType.recommendedApps}
-              apps={overUseTags}
-              icon={
-                <span className={styles.tagIcons}>
-                  {overUseTags.slice(0, 3).map((tag) => (
-                    <AppIconWidget key={tag.applicationId} applicationId={tag.applicationId} width={20} height={20} />
-                  ))}
-                </span>
-              }
-              onTap={() => router.go('/report/weekly_app_usage', { extra: 1 })}
-            />
+            <AppNotificationLinkCard type={AppNotificationLinkCardType.recommendedApps} apps={overUseTags} />
           ) : (
             <AppNotificationLinkCard type={AppNotificationLinkCardType.tooUsedApps} />
           )}
@@ -141,12 +128,21 @@ export function TimerPageView() {
       appLogger.e('Failed to ask for the accessibility permission', error);
     }
     if (!allowed) return;
-    if (title !== undefined) {
+    if (title === undefined) {
+      if (mounted.current) void router.push('/timer/create/select_app');
+      return;
+    }
+    // Nothing watches the creation holder until the first step has mounted, and an unwatched holder is
+    // dropped: keep it, title and all, while the flow is open.
+    const hold = container.listen(newTimerViewModelProvider, () => undefined);
+    try {
       const creation = container.read(newTimerViewModelProvider.notifier);
       creation.clear();
       creation.setTitle(title);
+      if (mounted.current) await router.push('/timer/create/select_app');
+    } finally {
+      hold.close();
     }
-    if (mounted.current) void router.push('/timer/create/select_app');
   };
 
   const addTimer = async () => {

@@ -7,7 +7,8 @@ import { sortedAppsByTotalUsageTimeOfWeekFamily, type SortedAppsArgs } from '../
 import { newTimerViewModelProvider } from '../new_timer/new_timer_view_model';
 import { timerDetailPageViewModelProvider } from '../timer_detail_page/timer_detail_page_view_model';
 import { FixedTimerPage, flush, pendingTimer, setUpTimerPages, startAppAt, tearDownTimerPages, timerPageViewModelProvider } from '../timer_pages.testkit';
-import { filterEntries, withTimerApps } from './timer_select_app_page_view';
+import { filterEntries } from '../../../utils/usage_entry_search';
+import { withTimerApps } from './timer_select_app_page_view';
 
 const entry = (label: string, packageName: string, minutes = 0): UsageEntry => [label, new UsageStats({ usageValues: [minutes * 60], packageName })];
 const ENTRIES = [entry('Chirpy', 'com.chirpy.social', 30), entry('メモ', 'com.example.memo', 10), entry('メモ', 'com.other.memo'), entry('Video Pro', 'com.example.video')];

@@ -16,16 +16,10 @@ import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { sortedAppsByTotalUsageTimeOfWeekProvider } from '../../../providers/sorted_apps_by_total_usage_time_of_week_provider';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import { StepButton, useStepTimer } from '../timer_step_mode';
+import { filterEntries } from '../../../utils/usage_entry_search';
 import styles from '../timer_step_page.module.css';
 
 const SEARCH_DELAY_MS = 300;
-
-/** The entries whose label contains the query, both lower-cased, untrimmed; all of them for no query. */
-export function filterEntries(entries: readonly UsageEntry[], query: string): readonly UsageEntry[] {
-  if (query === '') return entries;
-  const needle = query.toLowerCase();
-  return entries.filter(([label]) => label.toLowerCase().includes(needle));
-}
 
 /** Adds the edited timer's apps that the list lacks, matched by package name, so each can be unticked. */
 export function withTimerApps(entries: readonly UsageEntry[], apps: readonly RestrictedApp[]): UsageEntry[] {

@@ -7,8 +7,7 @@ export const WALK_THROUGH_COVER_TEXTS: readonly { readonly message: string; read
   { message: MessageType.task.messages[3]!, authors: '' },
   { message: MessageType.cheering.messages[2]!, authors: '' },
   { message: MessageType.health.messages[0]!, authors: '' },
-  // Our figure templates hold other sayings, so the walk-through keeps its own sixth message.
-  { message: '忍耐は苦いが\nその実は甘い', authors: '藤原 静 / 哲学者' },
+  { message: MessageType.figure.messages[3]!, authors: MessageType.figure.authors[3]! },
 ]);
 
 /** The index after a chevron tap, wrapping between the first and the sixth. */

@@ -11,7 +11,7 @@ import { FilledAppSearchTextField } from '../../../components/form/app_text_fiel
 import { AppListSelect } from '../../../components/list/app_list_select';
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { sortedAppsByTotalUsageTimeOfWeekProvider } from '../../../providers/sorted_apps_by_total_usage_time_of_week_provider';
-import { filterEntries } from '../../timer/timer_select_app_page/timer_select_app_page_view';
+import { filterEntries } from '../../../utils/usage_entry_search';
 import styles from './walk_through_modal.module.css';
 
 /** The card every walk-through dialog sits in, with its two bottom buttons. */
