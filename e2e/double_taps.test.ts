@@ -40,7 +40,17 @@ describe('a second tap on a button that starts work starts nothing', () => {
     await app.getByRole('navigation', { name: 'タブ' }).getByRole('button', { name: 'タイマー' }).click({ timeout: 30000 });
   });
 
+  // A second tap that comes after the work has ended lands on the next screen: each case starts on the list again.
+  async function toTimerList() {
+    await page.evaluate(() => {
+      const activity = window.quomaDevice!.device.system.activity;
+      activity.finish();
+      activity.openLink('quoma://jp.quoma.app/timer', 0);
+    });
+  }
+
   async function openEdit(title: string) {
+    await toTimerList();
     await app.getByRole('button', { name: title }).click({ timeout: 20000 });
     await app.getByRole('button', { name: /設定内容を編集する/ }).click({ timeout: 20000 });
     await app.getByTestId('timer-edit-page').waitFor();
@@ -78,6 +88,7 @@ describe('a second tap on a button that starts work starts nothing', () => {
 
   it.each(GAPS_MS)('extends once for taps %i ms apart, with one dialog', async (gap) => {
     const [{ limitInMinutes: before }] = await session.query('SELECT limitInMinutes FROM app_timers WHERE title = ?', ['ずっと']);
+    await toTimerList();
     await app.getByRole('button', { name: 'ずっと' }).click({ timeout: 20000 });
     await app.getByRole('button', { name: '残り時間を延長する' }).click({ timeout: 20000 });
     await app.getByText('どれくらい延長しますか？').waitFor();
