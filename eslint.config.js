@@ -9,6 +9,39 @@ const deviceRule = {
   message: 'src/ must not import device/ or backend/: the app reaches the OS only through platform channels.',
 };
 
+const viewFiles = ['src/app/**/*_view.tsx', 'src/app/pages/**/*_dialog.tsx', 'src/app/pages/**/*_bottom_sheet.tsx', 'src/app/pages/**/*_modal.tsx'];
+
+// Views that still reach past their view model; each leaves this list when its logic moves.
+const viewsNotYetBound = [
+  'src/app/pages/cover/cover_edit_page/cover_edit_page_view.tsx',
+  'src/app/pages/home_page/home_page_view.tsx',
+  'src/app/pages/setting/setting_page/setting_page_view.tsx',
+  'src/app/pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view.tsx',
+  'src/app/pages/timer/timer_detail_page/timer_detail_page_view.tsx',
+  'src/app/pages/timer/timer_edit_page/timer_edit_page_view.tsx',
+  'src/app/pages/timer/timer_extend_limit_page/timer_extend_limit_page_view.tsx',
+  'src/app/pages/timer/timer_page/timer_page_view.tsx',
+];
+
+const viewRule = {
+  group: [
+    '**/platform/*',
+    '!**/platform/state',
+    '!**/platform/router',
+    '!**/platform/clock',
+    '**/local_storage_keys',
+    '**/local_sql_view_model',
+    '**/infrastructure/**',
+    '**/app/services/**',
+    '../../services/*',
+    '../../../services/*',
+  ],
+  // A view may name a platform type its route hands it; it never calls the module.
+  allowTypeImports: true,
+  message:
+    'A view renders the state it watches and calls view-model methods: platform modules (but state, router and clock), preference keys, SQL, repositories and services are reached through its view model.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-e2e/', 'test-results/'] },
   js.configs.recommended,
@@ -24,6 +57,11 @@ export default tseslint.config(
     // Tests and their kits may wire a device or a back end in-process; shipped code may not.
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceRule] }] },
+  },
+  {
+    files: viewFiles,
+    ignores: [...testFiles, ...viewsNotYetBound],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [viewRule] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

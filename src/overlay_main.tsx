@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { AppCoverOverlay } from './app/components/overlay/app_cover_overlay';
-import { loadCoverFonts } from './app/pages/cover/cover_design/cover_fonts';
 import { AppTheme } from './app/themes/app_theme';
 import { LocalSql } from './database/local_sql';
 import { appLogger } from './logger/app_logger';
@@ -11,8 +10,6 @@ import { LocalSqlViewModel } from './view_model/local_sql/local_sql_view_model';
 
 /** Entry of the cover overlay window (`showOverlay`): its own configuration and database, then the cover. */
 async function showOverlay(): Promise<void> {
-  // The window exists to show a cover: fetch its faces while the realm boots and opens its database.
-  void loadCoverFonts();
   await bootRealm();
   loadAppEnv();
   await new LocalSqlViewModel(LocalSql.instance).init();

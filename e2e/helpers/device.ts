@@ -73,14 +73,19 @@ export async function awayFromMidnight(page: Page, withinMs: number): Promise<vo
 }
 
 /** Moves the clock on to the next 12:00 of the phone's day, away from midnight. */
-export async function toNextNoon(page: Page): Promise<void> {
-  await page.evaluate(() => {
+export function toNextNoon(page: Page): Promise<void> {
+  return toNextTime(page, 12);
+}
+
+/** Moves the clock forward to the next `hours`:00 on the phone (the same day while that is still ahead). */
+export async function toNextTime(page: Page, hours: number): Promise<void> {
+  await page.evaluate((at) => {
     const now = window.quomaDevice!.nowMs();
-    const noon = new Date(now);
-    noon.setHours(12, 0, 0, 0);
-    if (noon.getTime() <= now) noon.setDate(noon.getDate() + 1);
-    window.quomaDevice!.advanceClock(noon.getTime() - now);
-  });
+    const next = new Date(now);
+    next.setHours(at, 0, 0, 0);
+    if (next.getTime() <= now) next.setDate(next.getDate() + 1);
+    window.quomaDevice!.advanceClock(next.getTime() - now);
+  }, hours);
 }
 
 /** Closes the app and opens it again on "/home", into the tab shell (the splash page does not route on by itself yet). */

@@ -243,81 +243,107 @@ function screen(w, h, defs, body) {
 
 const PANEL = { w: 585, h: 1266 };
 
+// The cover's message stands from about 10 % to 60 % of a background's height (the overlay puts it 80 px
+// below the top of an 844 px screen, and a vertical message runs about 400 px down). White is the usual
+// message colour, so that band holds only deep, quiet tones: bright things (sun, moon, clouds, lamps)
+// sit above or below it. scripts/check_cover_contrast.mjs measures it on the rendered cover.
+const CALM = { top: 0.08, bottom: 0.63 };
+
+/** Stars over w × h that stay faint between the heights `calm` and shine outside them. */
+function nightStars(w, h, count, seed, calm = [CALM.top * PANEL.h, CALM.bottom * PANEL.h]) {
+  const rand = random(seed);
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const y = rand() * h;
+    const faint = y > calm[0] && y < calm[1];
+    const opacity = faint ? 0.12 + rand() * 0.14 : 0.4 + rand() * 0.5;
+    out += `<circle cx="${r1(rand() * w)}" cy="${r1(y)}" r="${r1(0.8 + rand() * 1.6)}" fill="${C.white}" opacity="${r1(opacity * 100) / 100}"/>`;
+  }
+  return out;
+}
+
 function nature(index) {
   const { w, h } = PANEL;
   switch (index) {
     case 1:
+      // Dusk over the mountains: the sun has just gone behind the far ridge.
       return screen(
         w,
         h,
-        linear('s', [[0, '#7FB8E8'], [0.55, '#F3C6C1'], [1, '#FCE3C9']]),
-        `<rect width="${w}" height="${h}" fill="url(#s)"/><circle cx="${w * 0.68}" cy="${h * 0.52}" r="70" fill="#FFF1DC"/>` +
-          cloud(w * 0.25, h * 0.2, 1.3) +
-          cloud(w * 0.78, h * 0.3, 0.9, C.white, 0.7) +
-          `<path d="${ridge(w, h, h * 0.62, 140, 11, { peaks: 4, sharp: true })}" fill="#8FB3DA"/>` +
-          `<path d="${ridge(w, h, h * 0.72, 110, 12, { peaks: 5, sharp: true })}" fill="#5C93C0"/>` +
-          `<path d="${ridge(w, h, h * 0.82, 80, 13, { peaks: 6 })}" fill="#2F6A9E"/>` +
-          `<path d="${ridge(w, h, h * 0.92, 50, 14, { peaks: 7 })}" fill="${C.navy}"/>`,
+        linear('s', [[0, '#0B2346'], [0.45, '#1A4474'], [0.62, '#2B5688'], [0.72, '#B86F86'], [0.8, '#F0B9A8']]),
+        `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
+          cloud(w * 0.22, h * 0.2, 1.3, '#2D5B8E', 0.55) +
+          cloud(w * 0.8, h * 0.36, 0.9, '#33639A', 0.45) +
+          `<circle cx="${w * 0.68}" cy="${h * 0.76}" r="58" fill="#FFE3C4"/>` +
+          `<path d="${ridge(w, h, h * 0.8, 70, 11, { peaks: 4, sharp: true })}" fill="#6F8FBF"/>` +
+          `<path d="${ridge(w, h, h * 0.85, 60, 12, { peaks: 5, sharp: true })}" fill="#4A78AA"/>` +
+          `<path d="${ridge(w, h, h * 0.9, 45, 13, { peaks: 6 })}" fill="#2F6A9E"/>` +
+          `<path d="${ridge(w, h, h * 0.95, 30, 14, { peaks: 7 })}" fill="${C.navy}"/>`,
       );
     case 2:
+      // The sea after sunset, the sun's last light on the horizon.
       return screen(
         w,
         h,
-        linear('s', [[0, '#3E8FD6'], [0.6, '#A8D8F5'], [1, '#E9F6FF']]) + linear('sea', [[0, '#2A98D6'], [1, '#0B4F86']]),
-        `<rect width="${w}" height="${h}" fill="url(#s)"/><circle cx="${w * 0.5}" cy="${h * 0.5}" r="64" fill="#FFF6E0"/>` +
-          cloud(w * 0.2, h * 0.16, 1.1) +
-          cloud(w * 0.85, h * 0.26, 1.4, C.white, 0.75) +
-          `<rect y="${h * 0.56}" width="${w}" height="${h * 0.44}" fill="url(#sea)"/>` +
-          `<rect x="${w * 0.5 - 60}" y="${h * 0.56}" width="120" height="${h * 0.3}" fill="#FFF6E0" opacity=".18"/>` +
-          waves(w, h * 0.66, 8, 9, '#1F7FC0', 0.6) +
-          waves(w, h * 0.76, 10, 7, '#166AA8', 0.7, 1) +
-          waves(w, h * 0.88, 12, 6, '#0B4F86', 0.9, 2),
+        linear('s', [[0, '#0C2C55'], [0.55, '#1E5A92'], [0.68, '#5E93C4']]) + linear('sea', [[0, '#1E6FAE'], [1, '#0B3F70']]),
+        `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
+          cloud(w * 0.2, h * 0.16, 1.1, '#23578D', 0.6) +
+          cloud(w * 0.85, h * 0.3, 1.4, '#1F4F84', 0.5) +
+          `<circle cx="${w * 0.5}" cy="${h * 0.7}" r="54" fill="#FFF1D6"/>` +
+          `<rect y="${h * 0.7}" width="${w}" height="${h * 0.3}" fill="url(#sea)"/>` +
+          `<rect x="${w * 0.5 - 50}" y="${h * 0.7}" width="100" height="${h * 0.2}" fill="#FFF1D6" opacity=".2"/>` +
+          waves(w, h * 0.76, 8, 9, '#1A63A0', 0.6) +
+          waves(w, h * 0.84, 10, 7, '#135793', 0.7, 1) +
+          waves(w, h * 0.92, 12, 6, '#0B3F70', 0.9, 2),
       );
     case 3: {
+      // A forest at first light: the sky is still deep, the treetops catch the day below.
       let trees = '';
       const rand = random(31);
       for (let row = 0; row < 4; row++) {
-        const colors = ['#7CC8B5', '#3FA38F', '#1E7C70', '#0E5450'];
+        const colors = ['#2F7F72', '#1E6A5E', '#145448', '#0B3F36'];
         for (let i = 0; i < 9; i++) {
           const x = (i / 8) * w + (rand() - 0.5) * 40;
-          trees += pine(r1(x), r1(h * (0.6 + row * 0.11) + rand() * 20), r1(1.2 + row * 0.5), colors[row]);
+          trees += pine(r1(x), r1(h * (0.74 + row * 0.07) + rand() * 16), r1(1 + row * 0.35), colors[row]);
         }
       }
       return screen(
         w,
         h,
-        linear('s', [[0, '#BFE6F0'], [1, '#EAF7F2']]),
+        linear('s', [[0, '#0B2F3A'], [0.5, '#14474F'], [0.66, '#2E6E6A'], [0.8, '#8CC7B8']]),
         `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
-          `<path d="${ridge(w, h, h * 0.55, 120, 32, { peaks: 4 })}" fill="#A9D9D0"/>` +
+          `<path d="${ridge(w, h, h * 0.72, 60, 32, { peaks: 4 })}" fill="#5FA597"/>` +
           trees +
-          `<rect y="${h * 0.94}" width="${w}" height="${h * 0.06}" fill="#0E5450"/>`,
+          `<rect y="${h * 0.95}" width="${w}" height="${h * 0.05}" fill="#0B3F36"/>`,
       );
     }
     case 4:
+      // A clear night: the moon has set low behind the hills, the stars above the text are faint.
       return screen(
         w,
         h,
-        linear('s', [[0, '#0A1F3D'], [0.7, '#1F4C80'], [1, '#3B6FA8']]),
+        linear('s', [[0, '#081A35'], [0.62, '#12305A'], [1, '#2C5C93']]),
         `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
-          stars(w, h * 0.7, 90, 41) +
-          `<circle cx="${w * 0.72}" cy="${h * 0.2}" r="56" fill="#FFF3D6"/><circle cx="${w * 0.72 + 22}" cy="${h * 0.2 - 12}" r="52" fill="#0F2A4D"/>` +
-          `<path d="${ridge(w, h, h * 0.78, 90, 42, { peaks: 5 })}" fill="#163A66"/>` +
-          `<path d="${ridge(w, h, h * 0.88, 60, 43, { peaks: 6 })}" fill="#0B2545"/>`,
+          nightStars(w, h * 0.78, 90, 41) +
+          `<circle cx="${w * 0.74}" cy="${h * 0.74}" r="50" fill="#FFF3D6"/><circle cx="${w * 0.74 + 20}" cy="${h * 0.74 - 11}" r="46" fill="#173865"/>` +
+          `<path d="${ridge(w, h, h * 0.82, 50, 42, { peaks: 5 })}" fill="#163A66"/>` +
+          `<path d="${ridge(w, h, h * 0.9, 40, 43, { peaks: 6 })}" fill="#0B2545"/>`,
       );
     default: {
-      const far = ridge(w, h * 0.62, h * 0.5, 160, 51, { peaks: 4, sharp: true });
+      // A mountain lake in the evening, the far peaks mirrored in the water.
+      const far = ridge(w, h * 0.8, h * 0.75, 70, 51, { peaks: 4, sharp: true });
       return screen(
         w,
         h,
-        linear('s', [[0, '#CDE8FA'], [1, '#F3FAFF']]) + linear('lake', [[0, '#7FB6DE'], [1, '#3E7FB5']]),
+        linear('s', [[0, '#0E2748'], [0.6, '#22507F'], [0.8, '#6E9CC8']]) + linear('lake', [[0, '#3F79AE'], [1, '#1B4A7A']]),
         `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
-          cloud(w * 0.7, h * 0.16, 1.2) +
-          `<path d="${far}" fill="#7A9FC4"/>` +
-          `<path d="${ridge(w, h * 0.62, h * 0.58, 70, 52, { peaks: 6 })}" fill="#4E7FAE"/>` +
-          `<rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="url(#lake)"/>` +
-          `<g transform="translate(0 ${h * 1.24}) scale(1 -1)" opacity=".28"><path d="${far}" fill="#E3F2FC"/></g>` +
-          `<path d="M0 ${h * 0.64}H${w}" stroke="#FFFFFF" stroke-opacity=".6" stroke-width="3"/>` +
-          [0.7, 0.76, 0.83, 0.9].map((f, i) => `<rect x="${w * (0.15 + i * 0.12)}" y="${h * f}" width="${w * 0.3}" height="4" rx="2" fill="#FFFFFF" opacity=".25"/>`).join(''),
+          cloud(w * 0.7, h * 0.16, 1.2, '#25568A', 0.55) +
+          `<path d="${far}" fill="#5D86B4"/>` +
+          `<path d="${ridge(w, h * 0.8, h * 0.78, 40, 52, { peaks: 6 })}" fill="#3C6A9A"/>` +
+          `<rect y="${h * 0.8}" width="${w}" height="${h * 0.2}" fill="url(#lake)"/>` +
+          `<g transform="translate(0 ${h * 1.6}) scale(1 -1)" opacity=".28"><path d="${far}" fill="#E3F2FC"/></g>` +
+          `<path d="M0 ${h * 0.8}H${w}" stroke="#FFFFFF" stroke-opacity=".6" stroke-width="3"/>` +
+          [0.84, 0.88, 0.92, 0.96].map((f, i) => `<rect x="${w * (0.15 + i * 0.12)}" y="${h * f}" width="${w * 0.3}" height="4" rx="2" fill="#FFFFFF" opacity=".25"/>`).join(''),
       );
     }
   }
@@ -325,81 +351,85 @@ function nature(index) {
 
 function detox(index) {
   const { w, h } = PANEL;
-  const table = (color) => `<rect y="${h * 0.72}" width="${w}" height="${h * 0.28}" fill="${color}"/>`;
+  const table = (color, top = 0.8) => `<rect y="${h * top}" width="${w}" height="${h * (1 - top)}" fill="${color}"/>`;
   switch (index) {
     case 1:
+      // Tea by the window in the evening.
       return screen(
         w,
         h,
-        linear('s', [[0, '#F4E9DC'], [1, '#EAD8C3']]),
+        linear('s', [[0, '#2E2433'], [1, '#46343F']]) + linear('night', [[0, '#0F2342'], [1, '#1E3D66']]),
         `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
-          `<rect x="${w * 0.18}" y="${h * 0.12}" width="${w * 0.64}" height="${h * 0.42}" rx="12" fill="#D6ECF7"/><path d="M${w * 0.5} ${h * 0.12}v${h * 0.42}M${w * 0.18} ${h * 0.33}h${w * 0.64}" stroke="#EAD8C3" stroke-width="10"/>` +
+          `<rect x="${w * 0.18}" y="${h * 0.12}" width="${w * 0.64}" height="${h * 0.42}" rx="12" fill="url(#night)"/><path d="M${w * 0.5} ${h * 0.12}v${h * 0.42}M${w * 0.18} ${h * 0.33}h${w * 0.64}" stroke="#46343F" stroke-width="10"/>` +
           table('#B98F6B') +
-          `<ellipse cx="${w * 0.5}" cy="${h * 0.75}" rx="120" ry="18" fill="#8D6A4E" opacity=".5"/>` +
-          `<path d="M${w * 0.5 - 90} ${h * 0.62}h180v40a70 70 0 0 1-70 70h-40a70 70 0 0 1-70-70z" fill="${C.white}"/><path d="M${w * 0.5 + 90} ${h * 0.64}a30 30 0 0 1 0 60" fill="none" stroke="${C.white}" stroke-width="14"/>` +
-          `<path d="M${w * 0.5 - 30} ${h * 0.58}c-16-20 16-30 0-50M${w * 0.5 + 20} ${h * 0.58}c-16-20 16-30 0-50" fill="none" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round" opacity=".8"/>`,
+          `<ellipse cx="${w * 0.5}" cy="${h * 0.83}" rx="120" ry="18" fill="#8D6A4E" opacity=".5"/>` +
+          `<path d="M${w * 0.5 - 90} ${h * 0.7}h180v40a70 70 0 0 1-70 70h-40a70 70 0 0 1-70-70z" fill="${C.white}"/><path d="M${w * 0.5 + 90} ${h * 0.72}a30 30 0 0 1 0 60" fill="none" stroke="${C.white}" stroke-width="14"/>` +
+          `<path d="M${w * 0.5 - 30} ${h * 0.685}c-12-14 12-22 0-36M${w * 0.5 + 20} ${h * 0.685}c-12-14 12-22 0-36" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" opacity=".45"/>`,
       );
     case 2: {
+      // A house plant in a quiet green room.
       const leaves = [
-        [0.5, 0.7, 260, -70, '#2F8F6F'],
-        [0.5, 0.7, 240, -110, '#3FA38F'],
-        [0.5, 0.72, 230, -35, '#1E7C70'],
-        [0.5, 0.72, 220, -145, '#57B89C'],
-        [0.5, 0.74, 200, -90, '#2A7F64'],
+        [0.5, 0.8, 170, -70, '#2F8F6F'],
+        [0.5, 0.8, 160, -110, '#3FA38F'],
+        [0.5, 0.82, 150, -35, '#1E7C70'],
+        [0.5, 0.82, 145, -145, '#57B89C'],
+        [0.5, 0.83, 130, -90, '#2A7F64'],
       ];
       return screen(
         w,
         h,
-        linear('s', [[0, '#E6F4EC'], [1, '#D2EBDD']]),
-        `<rect width="${w}" height="${h}" fill="url(#s)"/><circle cx="${w * 0.78}" cy="${h * 0.16}" r="90" fill="#FFFFFF" opacity=".6"/>` +
+        linear('s', [[0, '#0E3329'], [1, '#1B4A3C']]),
+        `<rect width="${w}" height="${h}" fill="url(#s)"/><circle cx="${w * 0.78}" cy="${h * 0.16}" r="90" fill="#2B6653" opacity=".5"/>` +
           leaves.map(([x, y, l, a, c]) => leaf(w * x, h * y, l, a, c)).join('') +
-          `<path d="M${w * 0.5 - 110} ${h * 0.72}h220l-26 200h-168z" fill="#E9A27A"/><rect x="${w * 0.5 - 120}" y="${h * 0.71}" width="240" height="36" rx="8" fill="#D98B62"/>`,
+          `<path d="M${w * 0.5 - 100} ${h * 0.82}h200l-22 170h-156z" fill="#E9A27A"/><rect x="${w * 0.5 - 110}" y="${h * 0.81}" width="220" height="34" rx="8" fill="#D98B62"/>`,
       );
     }
     case 3:
+      // Books and reading glasses on the desk at night.
       return screen(
         w,
         h,
-        linear('s', [[0, '#E8EEF7'], [1, '#D5DFEE']]),
+        linear('s', [[0, '#16233B'], [1, '#26385A']]),
         `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
-          table('#7D8FB3') +
+          table('#7D8FB3', 0.86) +
           [
-            ['#5C93C0', 0.64, 300],
-            ['#DDB15A', 0.6, 270],
-            ['#E18282', 0.56, 310],
-            ['#26A58E', 0.52, 260],
+            ['#5C93C0', 0.82, 300],
+            ['#DDB15A', 0.785, 270],
+            ['#E18282', 0.75, 310],
+            ['#26A58E', 0.715, 260],
           ]
-            .map(([c, y, bw], i) => `<rect x="${w / 2 - bw / 2 + (i % 2) * 20}" y="${h * y}" width="${bw}" height="${h * 0.04}" rx="6" fill="${c}"/>`)
+            .map(([c, y, bw], i) => `<rect x="${w / 2 - bw / 2 + (i % 2) * 20}" y="${h * y}" width="${bw}" height="${h * 0.035}" rx="6" fill="${c}"/>`)
             .join('') +
-          `<g fill="none" stroke="${C.navy}" stroke-width="8"><circle cx="${w / 2 - 50}" cy="${h * 0.48}" r="36"/><circle cx="${w / 2 + 50}" cy="${h * 0.48}" r="36"/><path d="M${w / 2 - 14} ${h * 0.48}h28"/></g>`,
+          `<g fill="none" stroke="#C9D6E8" stroke-width="8"><circle cx="${w / 2 - 50}" cy="${h * 0.68}" r="32"/><circle cx="${w / 2 + 50}" cy="${h * 0.68}" r="32"/><path d="M${w / 2 - 18} ${h * 0.68}h36"/></g>`,
       );
     case 4:
+      // A night window and a candle on the table.
       return screen(
         w,
         h,
-        linear('s', [[0, '#1B2E4F'], [1, '#324C78']]) + radial('glow', [[0, '#FFD98A', 0.9], [1, '#FFD98A', 0]]),
+        linear('s', [[0, '#1B2E4F'], [1, '#2A4168']]) + radial('glow', [[0, '#FFD98A', 0.9], [1, '#FFD98A', 0]]),
         `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
-          `<rect x="${w * 0.14}" y="${h * 0.1}" width="${w * 0.5}" height="${h * 0.36}" rx="140" fill="#2B4A7A"/>` +
-          `<g transform="translate(${w * 0.14} ${h * 0.1})">${stars(w * 0.5, h * 0.36, 30, 61)}</g>` +
-          `<circle cx="${w * 0.42}" cy="${h * 0.2}" r="34" fill="#FFF3D6"/>` +
-          table('#22385E') +
-          `<circle cx="${w * 0.62}" cy="${h * 0.62}" r="170" fill="url(#glow)"/>` +
-          `<rect x="${w * 0.62 - 40}" y="${h * 0.6}" width="80" height="${h * 0.13}" rx="10" fill="#F4EEE3"/>` +
-          `<path d="M${w * 0.62} ${h * 0.6 - 8}c-18-24-6-46 0-62 6 16 18 38 0 62z" fill="#FFC55A"/>`,
+          `<rect x="${w * 0.14}" y="${h * 0.1}" width="${w * 0.5}" height="${h * 0.36}" rx="140" fill="#22406B"/>` +
+          `<g transform="translate(${w * 0.14} ${h * 0.1})">${nightStars(w * 0.5, h * 0.36, 30, 61, [0, Infinity])}</g>` +
+          table('#22385E', 0.84) +
+          `<circle cx="${w * 0.62}" cy="${h * 0.8}" r="120" fill="url(#glow)"/>` +
+          `<rect x="${w * 0.62 - 34}" y="${h * 0.76}" width="68" height="${h * 0.09}" rx="10" fill="#F4EEE3"/>` +
+          `<path d="M${w * 0.62} ${h * 0.76 - 6}c-14-18-5-36 0-48 5 12 14 30 0 48z" fill="#FFC55A"/>`,
       );
     default: {
+      // Dusk through the blinds, a sprout on the table.
       let blinds = '';
-      for (let i = 0; i < 9; i++) blinds += `<rect x="${w * 0.12}" y="${h * (0.12 + i * 0.05)}" width="${w * 0.76}" height="${h * 0.022}" rx="4" fill="#FFFFFF" opacity=".55"/>`;
+      for (let i = 0; i < 9; i++) blinds += `<rect x="${w * 0.12}" y="${h * (0.12 + i * 0.05)}" width="${w * 0.76}" height="${h * 0.022}" rx="4" fill="#FFFFFF" opacity=".06"/>`;
       return screen(
         w,
         h,
-        linear('s', [[0, '#FCE8D0'], [1, '#F7D5B5']]) + linear('out', [[0, '#FFC98F'], [1, '#FF9E7A']]),
+        linear('s', [[0, '#3A2838'], [1, '#4E3444']]) + linear('out', [[0, '#2D2F5E'], [0.8, '#6A4470'], [1, '#C77C6E']]),
         `<rect width="${w}" height="${h}" fill="url(#s)"/>` +
-          `<rect x="${w * 0.12}" y="${h * 0.1}" width="${w * 0.76}" height="${h * 0.48}" rx="16" fill="url(#out)"/><circle cx="${w * 0.5}" cy="${h * 0.42}" r="80" fill="#FFF1D6"/>` +
+          `<rect x="${w * 0.12}" y="${h * 0.1}" width="${w * 0.76}" height="${h * 0.48}" rx="16" fill="url(#out)"/>` +
           blinds +
           table('#D9A47C') +
-          sprout(w * 0.3, h * 0.72, 2.2, '#3FA38F') +
-          `<rect x="${w * 0.3 - 36}" y="${h * 0.7}" width="72" height="60" rx="10" fill="#FFFFFF"/>`,
+          sprout(w * 0.3, h * 0.8, 2, '#3FA38F') +
+          `<rect x="${w * 0.3 - 34}" y="${h * 0.78}" width="68" height="56" rx="10" fill="#FFFFFF"/>`,
       );
     }
   }
@@ -407,18 +437,19 @@ function detox(index) {
 
 function plane(index) {
   const { w, h } = PANEL;
+  // Deep tints with soft shapes; the shapes stay dim enough for white text over them.
   const sets = [
-    ['#D9EEFF', '#9CCBF2', '#FFFFFF'],
-    ['#DDF6EE', '#A6E2CF', '#FFFFFF'],
-    ['#FFE9DC', '#F7C2A5', '#FFF7F1'],
-    ['#ECE6FA', '#C3B5EC', '#FFFFFF'],
+    ['#1B4778', '#2C679C', '#7FB8E8'],
+    ['#124A40', '#1D6657', '#7FD1B8'],
+    ['#5A2E2A', '#7A4536', '#F7C2A5'],
+    ['#2E2760', '#463D85', '#C3B5EC'],
     ['#1C3F6B', '#0B2545', '#4D7FB8'],
   ];
   const [top, bottom, blob] = sets[index - 1];
   const rand = random(70 + index);
   let blobs = '';
   for (let i = 0; i < 5; i++) {
-    blobs += `<circle cx="${r1(rand() * w)}" cy="${r1(rand() * h)}" r="${r1(80 + rand() * 160)}" fill="${blob}" opacity="${r1(0.12 + rand() * 0.16)}"/>`;
+    blobs += `<circle cx="${r1(rand() * w)}" cy="${r1(rand() * h)}" r="${r1(80 + rand() * 160)}" fill="${blob}" opacity="${r1(0.06 + rand() * 0.08)}"/>`;
   }
   return screen(w, h, linear('s', [[0, top], [1, bottom]]), `<rect width="${w}" height="${h}" fill="url(#s)"/>${blobs}`);
 }

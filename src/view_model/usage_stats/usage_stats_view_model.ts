@@ -10,6 +10,7 @@ import {
 } from '../../app/entities/usage_stats_result';
 import { mondayStartOfWeek, toStartOfDay } from '../../app/extensions/date_time_extension';
 import { getOrElse } from '../../app/extensions/list_double';
+import { rereadWhenDayEnds } from '../../app/providers/today_start_provider';
 import { AppUsageViewModel, excludeOkToUseTagAppFromUsageStats } from './app_usage_view_model';
 
 /** The usage summaries the screens show; its value is this week's usage, Monday 00:00 to now. */
@@ -31,46 +32,67 @@ export class UsageStatsViewModel extends AsyncNotifier<UsageStatsResult> {
     return new UsageStatsResult(WeeklyUsageStatsResult.of(weekly, counted));
   }
 
-  /** The sum over every app of its value at `index`; an app without that value adds nothing. */
   sumOfUsedTime(usageStatsByApp: ReadonlyMap<string, UsageStats>, index: number): number {
-    let total = 0;
-    for (const usageStats of usageStatsByApp.values()) total += getOrElse(usageStats.usageValues, index);
-    return total;
+    return sumOfUsedTime(usageStatsByApp, index);
   }
 
-  /** The same sum over the apps whose package is listed. */
-  sumOfUsedTimeByApp(
-    usageStatsByApp: ReadonlyMap<string, UsageStats>,
-    index: number,
-    packageNames: readonly string[],
-  ): number {
-    let total = 0;
-    for (const usageStats of usageStatsByApp.values()) {
-      if (packageNames.includes(usageStats.packageName)) total += getOrElse(usageStats.usageValues, index);
-    }
-    return total;
+  sumOfUsedTimeByApp(usageStatsByApp: ReadonlyMap<string, UsageStats>, index: number, packageNames: readonly string[]): number {
+    return sumOfUsedTimeByApp(usageStatsByApp, index, packageNames);
   }
 
-  /** The number of values (day slots) of the first app; 0 for no app. */
   getUsageCount(usageStatsByApp: ReadonlyMap<string, UsageStats>): number {
-    const first = usageStatsByApp.values().next();
-    return first.done ? 0 : first.value.usageValues.length;
+    return getUsageCount(usageStatsByApp);
   }
 
-  /** The index of the first largest value; 0 for an empty list. */
   findIndexOfMaxValue(values: readonly number[]): number {
-    let index = 0;
-    for (let i = 1; i < values.length; i++) if (values[i] > values[index]) index = i;
-    return index;
+    return findIndexOfMaxValue(values);
   }
 
-  /** The apps as (label, series) pairs, largest total first. */
   sortAppsByTotalUsageTime(usageStatsByApp: ReadonlyMap<string, UsageStats>): UsageEntry[] {
-    return [...usageStatsByApp]
-      .map(([label, usageStats]) => ({ entry: [label, usageStats] as const, total: usageStats.totalUsageTime }))
-      .sort((a, b) => b.total - a.total)
-      .map(({ entry }) => entry);
+    return sortAppsByTotalUsageTime(usageStatsByApp);
   }
+}
+
+// Plain helpers over a usage map; the view model's methods of the same names delegate to them.
+/** The sum over every app of its value at `index`; an app without that value adds nothing. */
+export function sumOfUsedTime(usageStatsByApp: ReadonlyMap<string, UsageStats>, index: number): number {
+  let total = 0;
+  for (const usageStats of usageStatsByApp.values()) total += getOrElse(usageStats.usageValues, index);
+  return total;
+}
+
+/** The same sum over the apps whose package is listed. */
+export function sumOfUsedTimeByApp(
+  usageStatsByApp: ReadonlyMap<string, UsageStats>,
+  index: number,
+  packageNames: readonly string[],
+): number {
+  let total = 0;
+  for (const usageStats of usageStatsByApp.values()) {
+    if (packageNames.includes(usageStats.packageName)) total += getOrElse(usageStats.usageValues, index);
+  }
+  return total;
+}
+
+/** The number of values (day slots) of the first app; 0 for no app. */
+export function getUsageCount(usageStatsByApp: ReadonlyMap<string, UsageStats>): number {
+  const first = usageStatsByApp.values().next();
+  return first.done ? 0 : first.value.usageValues.length;
+}
+
+/** The index of the first largest value; 0 for an empty list. */
+export function findIndexOfMaxValue(values: readonly number[]): number {
+  let index = 0;
+  for (let i = 1; i < values.length; i++) if (values[i] > values[index]) index = i;
+  return index;
+}
+
+/** The apps as (label, series) pairs, largest total first. */
+export function sortAppsByTotalUsageTime(usageStatsByApp: ReadonlyMap<string, UsageStats>): UsageEntry[] {
+  return [...usageStatsByApp]
+    .map(([label, usageStats]) => ({ entry: [label, usageStats] as const, total: usageStats.totalUsageTime }))
+    .sort((a, b) => b.total - a.total)
+    .map(({ entry }) => entry);
 }
 
 export const usageStatsViewModelProvider = asyncNotifierProvider(() => new UsageStatsViewModel(), {
@@ -119,22 +141,49 @@ export async function weeklyUsedSecondsByApp({ label, date }: UsedSecondsByAppAr
   return Math.trunc(weekly.get(label)?.totalUsageTime ?? 0);
 }
 
+// A figure read while one of its days was still running is read again once that day is over.
+
 export const dailyUsageStatsProvider = family(
-  (date: Date | undefined) => futureProvider(() => dailyUsageStats(date)),
+  (date: Date | undefined) =>
+    futureProvider((ref) => {
+      rereadWhenDayEnds(ref, date ?? now());
+      return dailyUsageStats(date);
+    }),
   { name: 'dailyUsageStatsProvider' },
 );
 
 export const weeklyUsageStatsProvider = family(
-  (args: WeeklyUsageStatsArgs) => futureProvider(() => weeklyUsageStats(args)),
+  (args: WeeklyUsageStatsArgs) =>
+    futureProvider((ref) => {
+      rereadWhenDayEnds(ref, weeklyLastDay(args));
+      return weeklyUsageStats(args);
+    }),
   { name: 'weeklyUsageStatsProvider' },
 );
 
 export const dailyUsedSecondsByAppProvider = family(
-  (args: UsedSecondsByAppArgs) => futureProvider(() => dailyUsedSecondsByApp(args)),
+  (args: UsedSecondsByAppArgs) =>
+    futureProvider((ref) => {
+      rereadWhenDayEnds(ref, args.date);
+      return dailyUsedSecondsByApp(args);
+    }),
   { name: 'dailyUsedSecondsByAppProvider' },
 );
 
 export const weeklyUsedSecondsByAppProvider = family(
-  (args: UsedSecondsByAppArgs) => futureProvider(() => weeklyUsedSecondsByApp(args)),
+  (args: UsedSecondsByAppArgs) =>
+    futureProvider((ref) => {
+      rereadWhenDayEnds(ref, addDays(mondayStartOfWeek(args.date), 6));
+      return weeklyUsedSecondsByApp(args);
+    }),
   { name: 'weeklyUsedSecondsByAppProvider' },
 );
+
+/** The last day `weeklyUsageStats` covers for `args`: at most six days after its first. */
+function weeklyLastDay({ weeklyEnd, weeklyStart }: WeeklyUsageStatsArgs): Date {
+  const today = toStartOfDay(now());
+  const start = weeklyStart === undefined ? mondayStartOfWeek(today) : toStartOfDay(weeklyStart);
+  const end = weeklyEnd ?? today;
+  const cap = addDays(start, 6);
+  return end.getTime() > cap.getTime() ? cap : end;
+}

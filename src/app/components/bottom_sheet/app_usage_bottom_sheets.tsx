@@ -3,7 +3,7 @@ import { now } from '../../../platform/clock';
 import { useContainer, useListen, useWatch } from '../../../platform/state';
 import { customEventProvider } from '../../../observer/custom_event';
 import { appTagModelProvider } from '../../../view_model/app_tag/app_tag_model';
-import { dailyUsageStatsProvider, UsageStatsViewModel, weeklyUsageStatsProvider, type WeeklyUsageStatsArgs } from '../../../view_model/usage_stats/usage_stats_view_model';
+import { dailyUsageStatsProvider, findIndexOfMaxValue, type WeeklyUsageStatsArgs, weeklyUsageStatsProvider } from '../../../view_model/usage_stats/usage_stats_view_model';
 import type { UsageEntry } from '../../entities/usage_stats';
 import { useBuildContext } from '../../extensions/build_context_extension';
 import { plusWeeks, toStartOfDay } from '../../extensions/date_time_extension';
@@ -26,7 +26,6 @@ import { SegmentedTabBar } from '../tab_bar/segmented_tab_bar';
 import { AppDateTimeHorizontalMediumText, AppDateTimeHorizontalMediumTextDisplayType } from '../text/app_date_time_horizontal_medium_text';
 import styles from './app_usage_bottom_sheets.module.css';
 
-const usage = new UsageStatsViewModel();
 const zeros = (n: number) => new Array<number>(n).fill(0);
 
 /** The app's icon and its label in bold on one line. */
@@ -220,7 +219,7 @@ function DailyReportView({ entry }: { readonly entry: UsageEntry }) {
           <AppCard hideShadow>
             <span className={styles.caption}>最も利用した時間帯</span>
             <div data-testid="sheet-peak">
-              {hours && <AppDateTimeHorizontalMediumText type={AppDateTimeHorizontalMediumTextDisplayType.hour} hours={usage.findIndexOfMaxValue(hours)} />}
+              {hours && <AppDateTimeHorizontalMediumText type={AppDateTimeHorizontalMediumTextDisplayType.hour} hours={findIndexOfMaxValue(hours)} />}
             </div>
           </AppCard>
         }
@@ -283,7 +282,7 @@ function WeeklyReportView({ entry }: { readonly entry: UsageEntry }) {
             <span className={styles.caption}>最も利用した曜日</span>
             <div data-testid="sheet-peak">
               {days && used && (
-                <AppDateTimeHorizontalMediumText type={AppDateTimeHorizontalMediumTextDisplayType.weekday} weekdayIndex={usage.findIndexOfMaxValue(days)} />
+                <AppDateTimeHorizontalMediumText type={AppDateTimeHorizontalMediumTextDisplayType.weekday} weekdayIndex={findIndexOfMaxValue(days)} />
               )}
             </div>
           </AppCard>

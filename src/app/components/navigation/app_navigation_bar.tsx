@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Assets } from '../../../gen/assets.gen';
-import { appLogger } from '../../../logger/app_logger';
 import { MethodChannel } from '../../../platform/channel';
 import { useNavigator, type NavigationShell } from '../../../platform/router';
 import { useContainer } from '../../../platform/state';
@@ -8,6 +7,7 @@ import { LocalStorageViewModel } from '../../../view_model/local_storage/local_s
 import { TintedIcon } from '../icon/tinted_icon';
 import { useTabShellServices } from './tab_shell_services';
 import styles from './app_navigation_bar.module.css';
+import { OverlayPermissionService } from '../../services/overlay_permission_service';
 
 const TABS = [
   { label: 'ホーム', icon: Assets.images.icon.iconHome },
@@ -40,22 +40,14 @@ export function AppNavigationBar({ navigationShell, checkPermissionChannel }: Ap
   }, []);
 
   const checkOverlayPermission = useCallback(async () => {
-    let granted: boolean | null;
-    try {
-      granted = await channel.invoke<boolean | null>('hasOverlayPermission');
-    } catch (error) {
-      appLogger.w('hasOverlayPermission failed', error);
-      return;
-    }
+    const permission = new OverlayPermissionService(channel, 'w');
+    const granted = await permission.isGranted();
     if (!mounted.current || granted !== false) return;
     await navigator.showDialog(
       services.coverPermissionDialog(() => {
-        channel
-          .invoke('requestOverlayPermission', null, { timeoutMs: null })
-          .catch((error: unknown) => appLogger.w('requestOverlayPermission failed', error))
-          .finally(() => {
-            if (mounted.current) navigator.pop();
-          });
+        void permission.request().finally(() => {
+          if (mounted.current) navigator.pop();
+        });
       }),
       { barrierDismissible: true },
     );

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode
 import { appLogger } from '../../../logger/app_logger';
 import { useContainer, useWatch } from '../../../platform/state';
 import { appTagModelProvider } from '../../../view_model/app_tag/app_tag_model';
-import { UsageStatsViewModel } from '../../../view_model/usage_stats/usage_stats_view_model';
+import { sortAppsByTotalUsageTime } from '../../../view_model/usage_stats/usage_stats_view_model';
 import { AppDefaultAppBar } from '../../components/app_bar/app_default_app_bar';
 import { AppFilterAppTextField } from '../../components/form/app_text_fields';
 import { FullScreenLoadingIndicator } from '../../components/loading/full_screen_loading_indicator';
@@ -14,7 +14,6 @@ import type { UsageEntry, UsageStats } from '../../entities/usage_stats';
 import styles from './report_daily_app_usage_page/report_daily_app_usage_page.module.css';
 
 const TABS = ['すべて', '使いすぎ'] as const;
-const sorter = new UsageStatsViewModel();
 export const SEARCH_DEBOUNCE_MS = 300;
 
 /** The entries whose label contains the search text, both lower-cased; an empty text keeps all. */
@@ -78,7 +77,7 @@ export function useAllAndOverUseLists(byApp: ReadonlyMap<string, UsageStats> | u
   const overUseIds = tags.overUseTags.map((tag) => tag.applicationId);
   return useMemo(() => {
     if (!byApp) return undefined;
-    return [sorter.sortAppsByTotalUsageTime(byApp), sorter.sortAppsByTotalUsageTime(AppTag.filterUsageStatsByAppIds(byApp, overUseIds))] as const;
+    return [sortAppsByTotalUsageTime(byApp), sortAppsByTotalUsageTime(AppTag.filterUsageStatsByAppIds(byApp, overUseIds))] as const;
   }, [byApp, overUseIds.join('\n')]);
 }
 

@@ -275,9 +275,11 @@ export class WalkThroughViewModel extends Notifier<WalkThroughViewState> {
     track(token).catch((error: unknown) => appLogger.e('walk-through: Adjust event failed', error));
   }
 
-  /** The walk-through's first page (or the old variant's first) was opened. */
-  async markStarted(): Promise<void> {
-    await this.deps.localStorage.setPlainValue(LocalStorageKey.WALK_THROUGH_STARTED, 'ON');
+  /** The walk-through's first page (or the old variant's first) was opened; a failed write is only logged. */
+  markStarted(): void {
+    this.deps.localStorage
+      .setPlainValue(LocalStorageKey.WALK_THROUGH_STARTED, 'ON')
+      .catch((error: unknown) => appLogger.e('failed to store WALK_THROUGH_STARTED', error));
   }
 
   /** The closing page's button: the walk-through is not shown again. */

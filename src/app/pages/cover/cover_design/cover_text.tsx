@@ -1,4 +1,4 @@
-import { coverFontFaces, useCoverFonts } from './cover_fonts';
+import { coverFontFace, coverFontWeight, useCoverFont } from './cover_fonts';
 import { NOTO_SANS_JP } from '../../../themes/semantic_text_styles';
 import { AppVerticalText } from '../../../components/text/app_vertical_text';
 import { useBuildContext } from '../../../extensions/build_context_extension';
@@ -44,15 +44,17 @@ export interface CoverTextProps {
 
 /** The cover's message block with its author lines, across or in right-to-left columns. */
 export function CoverText({ message, authors, alignment, fontType, fontColorType, sizes }: CoverTextProps) {
-  useCoverFonts();
+  useCoverFont(fontType.fontFamily);
   const context = useBuildContext();
   const vertical = alignment === AlignmentType.vertical;
-  const base = mergeTextStyle(context.textStyles.headlineMedium, {
+  const theme = context.textStyles.headlineMedium;
+  const base = mergeTextStyle(theme, {
     fontFamily: fontType.fontFamily,
     // The family name first, then its bundled face; Noto Sans JP stays last for glyphs a face lacks.
-    fontFamilyFallback: [coverFontFaces[fontType.fontFamily], NOTO_SANS_JP].filter(
+    fontFamilyFallback: [coverFontFace(fontType.fontFamily), NOTO_SANS_JP].filter(
       (f): f is string => f !== undefined,
     ),
+    fontWeight: coverFontWeight(fontType.fontFamily, theme.fontWeight ?? 700),
     color: FontColorTypeExtension.getColor(fontColorType, context),
     height: vertical ? 1.1 : 1.5,
   });

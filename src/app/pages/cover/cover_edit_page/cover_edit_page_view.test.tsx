@@ -6,6 +6,7 @@ import { AppLogger, setAppLogger } from '../../../../logger/app_logger';
 import { FontFamilyType, MessageType, nature } from '../cover_design/cover_design_tables';
 import { CoverPageViewModel, coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import { CoverWorld, visibleText } from '../cover_world.testkit';
+import { channels, contrast } from '../../../../testing/contrast.testkit';
 import { centredStripOffset } from './cover_edit_page_selection';
 import { coverEditPageViewModelProvider } from './cover_edit_page_view_model';
 
@@ -288,6 +289,51 @@ describe('the background and font panels', () => {
       (name) => byTestId(`cover-edit-font-${name}`).style.fontFamily.split(',')[0].replace(/"/g, ''),
     );
     expect(families).toEqual(['NotoSansJP', 'ZenOldMincho', 'KiwiMaru', 'kinkaku', 'KaiseiOpti', 'poprumcute']);
+  });
+});
+
+describe('the marks of the chosen options', () => {
+  const hex = (css: string) => `#${channels(css).map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  const colour = (element: Element) => hex(getComputedStyle(element).color);
+  const fill = (element: Element) => hex(getComputedStyle(element).backgroundColor);
+  /** The highlight, the chosen option's colour and the others' colours of a row of options. */
+  const marks = (row: HTMLElement, options: HTMLElement[], colourOf: (option: HTMLElement) => string, chosen: (option: HTMLElement) => boolean) => ({
+    highlight: fill(row.querySelector('span')!),
+    chosen: options.filter(chosen).map(colourOf),
+    others: [...new Set(options.filter((option) => !chosen(option)).map(colourOf))],
+  });
+  const pills = (testId: string) =>
+    marks(byTestId(testId), [...byTestId(testId).querySelectorAll('button')], colour, (pill) => pill.dataset.chosen === 'true');
+
+  it.each([
+    ['light', false, { chosenColour: '#006eb2', onHighlight: '#edf8ff', muted: '#83b3db' }],
+    ['dark', true, { chosenColour: '#d2ebf6', onHighlight: '#d2ebf6', muted: '#769dbd' }],
+  ])('draws every chosen option readably on its highlight in the %s theme', async (_name, dark, expected) => {
+    await editor({ dark });
+    const readable = ({ highlight, chosen, others }: ReturnType<typeof marks>, onHighlight: string) => {
+      expect(chosen).toEqual([onHighlight]);
+      expect(contrast(chosen[0], highlight)).toBeGreaterThanOrEqual(4.5);
+      expect(others).toEqual([expected.muted]);
+    };
+
+    await tap('cover-edit-tile-text');
+    readable(pills('cover-edit-message-strip'), expected.onHighlight);
+    // Where a highlight can be the chosen colour itself, it is.
+    if (!dark) expect(pills('cover-edit-message-strip').highlight).toBe(expected.chosenColour);
+    const toggle = byTestId('cover-edit-alignment');
+    const icons = [...toggle.querySelectorAll('button')].map((button) => button.querySelector<HTMLElement>('[data-tint]')!);
+    readable(marks(toggle, icons, (icon) => hex(icon.dataset.tint!), (icon) => icon === icons[0]), expected.onHighlight);
+    await tap('cover-edit-alignment-vertical');
+    expect(icons.map((icon) => hex(icon.dataset.tint!))).toEqual([expected.muted, expected.onHighlight]);
+
+    await tap('cover-edit-panel-back');
+    await tap('cover-edit-tile-backgroundImage');
+    readable(pills('cover-edit-category-strip'), expected.onHighlight);
+
+    await tap('cover-edit-panel-back');
+    await tap('cover-edit-tile-font');
+    const samples = [...byTestId('cover-edit-font-notoSansJP').parentElement!.querySelectorAll<HTMLElement>('button')];
+    readable(marks(samples[0].parentElement!, samples, colour, (sample) => sample.dataset.chosen === 'true'), '#ffffff');
   });
 });
 

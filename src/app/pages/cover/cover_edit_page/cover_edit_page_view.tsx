@@ -27,7 +27,7 @@ import {
   MessageType,
   Tutorial,
 } from '../cover_design/cover_design_tables';
-import { coverFontFaces, useCoverFonts } from '../cover_design/cover_fonts';
+import { coverFontFace, coverFontWeight, useCoverFonts } from '../cover_design/cover_fonts';
 import { CoverText, type CoverTextSizes } from '../cover_design/cover_text';
 import { AppCoverType, coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
 import { ErrorPageView } from '../../error_page/error_page_view';
@@ -67,10 +67,25 @@ export function CoverEditPageView() {
 
 /** The CSS font family of a cover font: its name, its bundled face, then the theme's family. */
 function fontFamilyCss(font: (typeof FontFamilyType.values)[number]): string {
-  return [font.fontFamily, coverFontFaces[font.fontFamily], NOTO_SANS_JP, 'Noto Sans JP']
+  return [font.fontFamily, coverFontFace(font.fontFamily), NOTO_SANS_JP, 'Noto Sans JP']
     .filter((family): family is string => family !== undefined)
     .map((family) => `"${family}"`)
     .join(', ');
+}
+
+/** The colours that mark the panels' options: a highlight behind the chosen one, the colour on it, the muted rest. */
+interface ChoiceColors {
+  readonly highlight: string;
+  readonly onHighlight: string;
+  readonly muted: string;
+}
+
+function useChoiceColors(): ChoiceColors {
+  const { colors } = useBuildContext();
+  // In the dark theme the colour on a highlight is the chosen colour itself, so a highlight of the chosen colour
+  // would hide what it marks; there it takes the theme's figure-highlight tint.
+  const highlight = colors.iconOnPrimary === colors.iconPrimary ? colors.textHighlight : colors.iconPrimary;
+  return { highlight: cssColor(highlight), onHighlight: cssColor(colors.iconOnPrimary), muted: cssColor(colors.iconTertiary) };
 }
 
 function CoverEditPage() {
@@ -400,16 +415,17 @@ function Strip<T extends { readonly name: string }>({
 }) {
   const index = items.indexOf(chosen);
   const width = pillWidth ? `${pillWidth}px` : `${100 / items.length}%`;
+  const look = useChoiceColors();
   return (
     <div className={pillWidth ? styles.stripScroll : styles.strip} ref={stripRef} data-testid={testId}>
       <div className={styles.stripInner} style={{ width: pillWidth ? pillWidth * items.length : '100%' }}>
-        <span className={styles.stripHighlight} style={{ width, transform: `translateX(${index * 100}%)` }} />
+        <span className={styles.stripHighlight} style={{ width, transform: `translateX(${index * 100}%)`, background: look.highlight }} />
         {items.map((item) => (
           <button
             key={item.name}
             type="button"
-            className={item === chosen ? `${styles.pill} ${styles.pillChosen}` : styles.pill}
-            style={{ width }}
+            className={styles.pill}
+            style={{ width, color: item === chosen ? look.onHighlight : look.muted }}
             data-chosen={item === chosen}
             onClick={() => onChoose(item)}
           >
@@ -529,9 +545,10 @@ function AlignmentToggle({
   readonly chosen: (typeof AlignmentType.values)[number];
   readonly onChoose: (alignment: (typeof AlignmentType.values)[number]) => void;
 }) {
+  const look = useChoiceColors();
   return (
     <span className={styles.toggle} data-testid="cover-edit-alignment">
-      <span className={styles.toggleHighlight} style={{ transform: `translateX(${chosen.index * 36}px)` }} />
+      <span className={styles.toggleHighlight} style={{ transform: `translateX(${chosen.index * 36}px)`, background: look.highlight }} />
       {(
         [
           [AlignmentType.horizontal, icons.iconTextHorizontal],
@@ -539,7 +556,7 @@ function AlignmentToggle({
         ] as const
       ).map(([alignment, icon]) => (
         <button key={alignment.name} type="button" className={styles.toggleButton} data-testid={`cover-edit-alignment-${alignment.name}`} onClick={() => onChoose(alignment)}>
-          <TintedIcon icon={icon} width={22} color={alignment === chosen ? 'iconPrimary' : 'iconTertiary'} />
+          <TintedIcon icon={icon} width={22} color={alignment === chosen ? 'iconOnPrimary' : 'iconTertiary'} />
         </button>
       ))}
     </span>
@@ -558,10 +575,11 @@ function FontPanel({
   useCoverFonts();
   const context = useBuildContext();
   const chosenColor = FontColorTypeExtension.getColor(selection.fontColor, context);
+  const look = useChoiceColors();
   return (
     <div className={styles.panelColumn}>
       <div className={styles.samples}>
-        <span className={styles.sampleHighlight} style={{ transform: `translateX(${selection.font.index * 100}%)` }} />
+        <span className={styles.sampleHighlight} style={{ transform: `translateX(${selection.font.index * 100}%)`, background: look.highlight }} />
         {FontFamilyType.values.map((font) => (
           <button
             key={font.name}
@@ -569,7 +587,11 @@ function FontPanel({
             className={styles.sample}
             data-testid={`cover-edit-font-${font.name}`}
             data-chosen={font === selection.font}
-            style={{ fontFamily: fontFamilyCss(font), color: font === selection.font ? '#FFFFFF' : 'var(--color-icon-tertiary)' }}
+            style={{
+              fontFamily: fontFamilyCss(font),
+              fontWeight: coverFontWeight(font.fontFamily, 700),
+              color: font === selection.font ? '#FFFFFF' : look.muted,
+            }}
             onClick={() => onFont(font)}
           >
             あ

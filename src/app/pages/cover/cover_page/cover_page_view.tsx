@@ -1,10 +1,7 @@
 import { AssetGenImage } from '../../../../gen/asset_gen_image';
 import { Assets } from '../../../../gen/assets.gen';
-import { appLogger } from '../../../../logger/app_logger';
 import type { MethodChannel } from '../../../../platform/channel';
-import { useWatch } from '../../../../platform/state';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
+import { useContainer, useWatch } from '../../../../platform/state';
 import { AppRootNavigationAppBar } from '../../../components/app_bar/app_root_navigation_app_bar';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
 import { AppTertiaryButton } from '../../../components/button/app_tertiary_button';
@@ -38,28 +35,24 @@ export function showsEditCoverCard(state: CoverPageViewState): boolean {
 /** The cover tab: an invitation to set up the cover, or its preview with the chosen apps. */
 export function CoverPageView({ channel }: { readonly channel: MethodChannel }) {
   const navigator = useKitNavigator();
+  const container = useContainer();
   const mounted = useMountedRef();
   const state = shownCoverState(useWatch(coverPageViewModelProvider));
 
+  const model = () => container.read(coverPageViewModelProvider.notifier);
+
   const checkPermission = async () => {
-    let granted: boolean | null;
-    try {
-      granted = await channel.invoke<boolean | null>('hasOverlayPermission');
-    } catch (error) {
-      appLogger.e('hasOverlayPermission failed', error);
-      return;
-    }
-    if (!mounted.current) return;
-    if (granted !== false) {
+    const granted = await model().hasOverlayPermission(channel);
+    if (!mounted.current || granted === null) return;
+    if (granted) {
       void navigator.push('/cover/create/select_app');
       return;
     }
     void navigator.showDialog(
       <AppCoverAndroidPermissionDialog
         onAllow={() => {
-          channel
-            .invoke('requestOverlayPermission', null, { timeoutMs: null })
-            .catch((error: unknown) => appLogger.e('requestOverlayPermission failed', error))
+          void model()
+            .requestOverlayPermission(channel)
             .finally(() => {
               if (mounted.current) navigator.pop();
             });
@@ -70,7 +63,7 @@ export function CoverPageView({ channel }: { readonly channel: MethodChannel }) 
   };
 
   const openEditor = async () => {
-    const finished = await new LocalStorageViewModel().getBoolValue(LocalStorageKey.APP_COVER_EDIT_FINISHED);
+    const finished = await model().isCoverEditFinished();
     if (!mounted.current) return;
     void navigator.push(finished ? '/cover/edit' : '/cover/first_time_edit');
   };

@@ -1,5 +1,6 @@
 import { nowMs } from '../../../../platform/clock';
 import { Adjust, AdjustEvent } from '../../../../platform/adjust';
+import type { MethodChannel } from '../../../../platform/channel';
 import { OverlayWindow } from '../../../../platform/overlay_window';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../platform/state';
 import { AssetGenImage } from '../../../../gen/asset_gen_image';
@@ -19,6 +20,7 @@ import {
   coverImageOrDefault,
 } from '../cover_design/cover_design_tables';
 import type { CoverEditPageViewState } from '../cover_edit_page/cover_edit_page_view_state';
+import { OverlayPermissionService } from '../../../services/overlay_permission_service';
 import { CoverPageViewState } from './cover_page_view_state';
 
 /** The kind of save; its name is the `status` of the analytics event. */
@@ -119,6 +121,21 @@ export class CoverPageViewModel extends AsyncNotifier<CoverPageViewState> {
     super();
     this.localSql = deps.localSql ?? new LocalSqlViewModel();
     this.localStorage = deps.localStorage ?? new LocalStorageViewModel();
+  }
+
+  /** Whether covers may draw over other apps; null when the check failed (logged). */
+  hasOverlayPermission(channel: MethodChannel): Promise<boolean | null> {
+    return new OverlayPermissionService(channel).isGranted();
+  }
+
+  /** Opens the platform's page for that permission and resolves once the user is back. */
+  requestOverlayPermission(channel: MethodChannel): Promise<void> {
+    return new OverlayPermissionService(channel).request();
+  }
+
+  /** Whether the design was ever saved from the editor, which decides the editor's first-time page. */
+  isCoverEditFinished(): Promise<boolean> {
+    return this.localStorage.getBoolValue(LocalStorageKey.APP_COVER_EDIT_FINISHED);
   }
 
   /** Counts the stored saves and deletes of this run, so a page can tell whether one happened while it was open. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useContainer, useListen, useWatch } from '../../../../platform/state';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
-import { dailyUsageStatsProvider, UsageStatsViewModel } from '../../../../view_model/usage_stats/usage_stats_view_model';
+import { dailyUsageStatsProvider, sortAppsByTotalUsageTime } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import { AppDailyGoalBottomSheet } from '../../../components/bottom_sheet/app_daily_goal_bottom_sheet';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
@@ -12,6 +12,7 @@ import { RecommendAppTagCard } from '../../../components/card/recommend_app_tag_
 import { AppHoursChart } from '../../../components/chart/app_hours_chart';
 import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
 import { KitIcons } from '../../../components/icon/kit_icons';
+import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { DailyAppUsageList } from '../../../components/list/app_list';
 import { AppListHeader } from '../../../components/list/app_list_header';
@@ -32,6 +33,7 @@ import {
   differenceOf,
   goalStatusOf,
   isTodayCardOf,
+  shownDaysOf,
   useHourlyLoads,
   type ChartBoxes,
 } from './report_page_daily_view_model';
@@ -40,7 +42,6 @@ import { SELECTED_DIFF_TABS, SelectedDiffTab } from './report_page_view_state';
 import { EmptyBox, ReportChartBoxes, ReportUnderlineTabs } from './report_tab_parts';
 import styles from './report_page.module.css';
 
-const sorter = new UsageStatsViewModel();
 
 /** The report screen's first tab: one day's goal, totals, hours and apps. */
 export function ReportPageDailyView() {
@@ -101,6 +102,12 @@ export function ReportPageDailyView() {
       refetch.current = false;
       await fetchData();
     }
+  };
+
+  // A pull reads every figure again: the totals and goal marks as well as the hours and the apps.
+  const refresh = (): Promise<void> => {
+    for (const shown of shownDaysOf(container.read(reportPageViewModelProvider))) container.invalidate(dailyUsageStatsProvider(shown));
+    return fetchData();
   };
 
   const tapTime = report.tapSelectedDate?.getTime();
@@ -200,12 +207,12 @@ export function ReportPageDailyView() {
       </div>
     );
 
-  const entries = hourlyValue ? sorter.sortAppsByTotalUsageTime(hourlyValue.apps) : undefined;
+  const entries = hourlyValue ? sortAppsByTotalUsageTime(hourlyValue.apps) : undefined;
   const diffIndex = SELECTED_DIFF_TABS.indexOf(report.selectedDiffTab);
 
   return (
     <div className={styles.tabBody}>
-      <PullToRefresh onRefresh={fetchData} locked={loading}>
+      <PullToRefresh onRefresh={refresh} locked={loading}>
         <div className={styles.column}>
           <ReportDayHeader day={day} selection={report} target={reportViewModel} earliestDate={earliest} type={AppCalendarType.report} logPick />
           {goalCard}
@@ -255,22 +262,10 @@ export function ReportPageDailyView() {
 }
 
 function DifferenceFigure({ caption, minutes, rising }: { readonly caption: string; readonly minutes: number; readonly rising: boolean }) {
-  const color = rising ? 'textCaution' : 'textPrimary';
   return (
     <>
       <span className={styles.caption}>{caption}</span>
-      <div data-testid="difference-figure" data-rising={rising}>
-        <AppDateTimeHorizontalMediumText
-          hours={Math.trunc(minutes / 60)}
-          minutes={minutes % 60}
-          color={color}
-          leading={
-            <span className={styles.arrow} style={{ transform: `rotate(${rising ? -0.785 : 0.785}rad)` }}>
-              <TintedIcon icon={KitIcons.arrow} width={20} color={color} />
-            </span>
-          }
-        />
-      </div>
+      <AppUsageDifferenceText minutes={minutes} rising={rising} arrowWidth={20} testId="difference-figure" />
     </>
   );
 }

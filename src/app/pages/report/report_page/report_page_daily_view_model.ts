@@ -20,6 +20,16 @@ export function comparisonDayOf(state: ReportPageViewState): Date {
   return toStartOfDay(plusDays(base, state.selectedDiffTab === SelectedDiffTab.weekDiff ? -7 : -1));
 }
 
+/**
+ * The days whose usage the tab shows: the day in force, the comparison day and the strip's seven days
+ * (their goal marks), each by its 00:00. A pull reads them all again.
+ */
+export function shownDaysOf(state: ReportPageViewState): Date[] {
+  const anchor = state.pickerSelectedDate ?? now();
+  const strip = Array.from({ length: 7 }, (_, i) => toStartOfDay(plusDays(anchor, i - 6)));
+  return [dayInForceOf(state), comparisonDayOf(state), ...strip];
+}
+
 /** Whether the goal card speaks of today (editable) rather than of a past day. */
 export function isTodayCardOf(state: ReportPageViewState): boolean {
   const chosen = state.tapSelectedDate ?? state.pickerSelectedDate;

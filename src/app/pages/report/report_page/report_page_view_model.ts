@@ -1,6 +1,7 @@
 import { now } from '../../../../platform/clock';
 import { Notifier, notifierProvider } from '../../../../platform/state';
 import { mondayStartOfWeek, plusWeeks } from '../../../extensions/date_time_extension';
+import { weekOffsetOf } from '../report_weekly_app_usage_page/report_weekly_app_usage_page_view_model';
 import { ReportPageViewState, SelectedTab, type SelectedDiffTab, type SelectedUsageTab } from './report_page_view_state';
 
 /** Page 100 is the current week. */
@@ -24,6 +25,16 @@ export class ReportPageViewModel extends Notifier<ReportPageViewState> {
   /** The weekly per-app page's week: Monday 00:00 of page `index`'s week (100 the current week). */
   setWeeklyTargetDate(index: number): void {
     this.set({ weeklyTargetDate: plusWeeks(mondayStartOfWeek(now()), index - CURRENT_WEEK_PAGE) });
+  }
+
+  /**
+   * The weekly per-app page's week handed over as its Monday, with the offsets counted now: a page
+   * number taken earlier names another week once a Monday has passed.
+   */
+  handOverWeek(monday: Date): ReportPageViewState {
+    const start = mondayStartOfWeek(monday);
+    const offset = weekOffsetOf(start);
+    return this.set({ weeklyTargetDate: start, reportWeeklyOffset: offset, appUsageWeeklyOffset: offset });
   }
 
   clearWeeklyOffset(): ReportPageViewState {

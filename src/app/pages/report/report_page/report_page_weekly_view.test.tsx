@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { quietAnalytics, renderKit } from '../../../components/kit_test_support';
 import { AppTagService } from '../../../repositories/app_tag/app_tag_service';
 import { reportWeeklyAppUsagePageViewModelProvider } from '../report_weekly_app_usage_page/report_weekly_app_usage_page_view_model';
+import { ManualClock, setClock } from '../../../../platform/clock';
+import { localTime } from '../../../../view_model/usage_stats/usage_device.testkit';
 import { ReportPageWeeklyView } from './report_page_weekly_view';
+import { reportPageViewModelProvider } from './report_page_view_model';
 import { useReportWorld } from '../../../testing/report_world.testkit';
 
 const VIDEO = 'com.example.video';
@@ -59,5 +62,19 @@ describe('ReportPageWeeklyView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Video' }));
     const state = world.container.read(reportWeeklyAppUsagePageViewModelProvider);
     expect([state.appUsageDateTime, state.appUsageWeeklyOffset]).toEqual([new Date(2024, 3, 29), -1]);
+  });
+
+  it('hands the per-app page the Monday of the week shown, even after a Monday passed with the tab open', async () => {
+    renderKit(<ReportPageWeeklyView />, { container: world.container });
+    act(() => {
+      const vm = world.container.read(reportWeeklyAppUsagePageViewModelProvider.notifier);
+      vm.setWeeklyTargetWeek(99);
+      vm.setReportWeeklyOffset(-1);
+    });
+    await screen.findByTestId('weekend-banner', {}, { timeout: 5000 });
+    setClock(new ManualClock(localTime('2024-05-13 00:30')));
+    fireEvent.click(screen.getByRole('button', { name: 'すべてのアプリを確認する' }));
+    const report = world.container.read(reportPageViewModelProvider);
+    expect([report.weeklyTargetDate, report.reportWeeklyOffset, report.appUsageWeeklyOffset]).toEqual([new Date(2024, 3, 29), -2, -2]);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { now } from '../../../../platform/clock';
 import { useContainer, useListen, useWatch } from '../../../../platform/state';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
-import { UsageStatsViewModel, weeklyUsageStatsProvider } from '../../../../view_model/usage_stats/usage_stats_view_model';
+import { dailyUsageStatsProvider, getUsageCount, sortAppsByTotalUsageTime, weeklyUsageStatsProvider } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import { AppSecondaryButton } from '../../../components/button/app_secondary_button';
 import { AppCalendarType } from '../../../components/calendar/app_calendar_type';
 import { AppWeeklySwipeCalendar } from '../../../components/calendar/app_weekly_swipe_calendar';
@@ -12,6 +12,7 @@ import { AppCard } from '../../../components/card/app_card';
 import { RecommendAppTagCard } from '../../../components/card/recommend_app_tag_card';
 import { AppWeekDaysChart } from '../../../components/chart/app_week_days_chart';
 import { KitIcons } from '../../../components/icon/kit_icons';
+import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { WeeklyAppUsageList } from '../../../components/list/app_list';
 import { AppListHeader } from '../../../components/list/app_list_header';
@@ -20,7 +21,7 @@ import { FullScreenLoadingIndicator } from '../../../components/loading/full_scr
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { PullToRefresh } from '../../../components/refresh/pull_to_refresh';
 import { AppDateTimeHorizontalMediumText } from '../../../components/text/app_date_time_horizontal_medium_text';
-import { mondayStartOfWeek, plusWeeks } from '../../../extensions/date_time_extension';
+import { mondayStartOfWeek, plusDays, plusWeeks } from '../../../extensions/date_time_extension';
 import { appLifecycleStateProvider } from '../../../providers/app_lifecycle_state_provider';
 import { installedTimestampProvider, useReportEarliestDate } from '../../../providers/report_earliest_date_provider';
 import { isClearDailyGoalWeeklyProvider, weeklyGoalsOf } from '../../../repositories/daily_goal/daily_goal_judgement';
@@ -35,7 +36,6 @@ import { hasWeekendBanner, weeklyChartValues, weeklyFiguresOf, weeklyTicksOf } f
 import { EmptyBox, ReportChartBoxes, ReportUnderlineTabs } from './report_tab_parts';
 import styles from './report_page.module.css';
 
-const sorter = new UsageStatsViewModel();
 
 /** The report screen's second tab: one week's figures, chart and apps, and the week's reflection banner. */
 export function ReportPageWeeklyView() {
@@ -66,6 +66,14 @@ export function ReportPageWeeklyView() {
     }
   };
 
+  // A pull reads every figure again: both weeks, and each day of the week shown for its goal verdict.
+  const refresh = (): Promise<void> => {
+    container.invalidate(weeklyUsageStatsProvider(weekKey));
+    container.invalidate(weeklyUsageStatsProvider({ weeklyEnd: w, weeklyStart: plusWeeks(w, -1) }));
+    for (let i = 0; i < 7; i++) container.invalidate(dailyUsageStatsProvider(plusDays(w, i)));
+    return fetchAllData();
+  };
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => void fetchAllData().catch(() => undefined));
     return () => cancelAnimationFrame(frame);
@@ -88,23 +96,19 @@ export function ReportPageWeeklyView() {
   const busy = week.isLoading;
   const tabIndex = SELECTED_USAGE_TABS.indexOf(report.selectedUsageTab);
   const result = week.kind === 'data' ? week.value : undefined;
-  const slots = result ? sorter.getUsageCount(result.usageStatsByApp) : 0;
+  const slots = result ? getUsageCount(result.usageStatsByApp) : 0;
   // The left figure needs only the week; the comparison waits for the week before too.
   const figures = result ? weeklyFiguresOf(report.selectedUsageTab, result.totalUsageSeconds, previous.value?.totalUsageSeconds ?? 0, slots) : undefined;
   const compared = previous.kind === 'data' ? figures : undefined;
 
   const toPerAppPage = () => {
-    const offset = weekly.reportWeeklyOffset;
-    const reportViewModel = container.read(reportPageViewModelProvider.notifier);
-    reportViewModel.setWeeklyTargetDate(offset + 100);
-    reportViewModel.setReportWeeklyOffset(offset);
-    reportViewModel.setAppUsageWeeklyOffset(offset);
+    container.read(reportPageViewModelProvider.notifier).handOverWeek(w);
     void navigator.push('/report/weekly_app_usage');
   };
 
   return (
     <div className={styles.tabBody}>
-      <PullToRefresh onRefresh={fetchAllData} locked={busy}>
+      <PullToRefresh onRefresh={refresh} locked={busy}>
         <div className={styles.column}>
           <ReportCalendarHeader
             month={weekly.weeklyTargetDate ?? now()}
@@ -146,18 +150,7 @@ export function ReportPageWeeklyView() {
               <AppCard hideShadow>
                 <span className={styles.caption}>先週同日比</span>
                 {compared ? (
-                  <div data-testid="weekly-difference" data-rising={compared.rising}>
-                    <AppDateTimeHorizontalMediumText
-                      hours={Math.trunc(compared.diffMinutes / 60)}
-                      minutes={compared.diffMinutes % 60}
-                      color={compared.rising ? 'textCaution' : 'textPrimary'}
-                      leading={
-                        <span className={styles.arrow} style={{ transform: `rotate(${compared.rising ? -0.785 : 0.785}rad)` }}>
-                          <TintedIcon icon={KitIcons.arrow} width={32} color={compared.rising ? 'textCaution' : 'textPrimary'} />
-                        </span>
-                      }
-                    />
-                  </div>
+                  <AppUsageDifferenceText minutes={compared.diffMinutes} rising={compared.rising} testId="weekly-difference" />
                 ) : (
                   <EmptyBox height={40} />
                 )}
@@ -185,7 +178,7 @@ export function ReportPageWeeklyView() {
           {result ? (
             <AppUsageHistoryProvider history={history}>
               <AppListHeader count={result.usageStatsByApp.size} bulkTag />
-              <WeeklyAppUsageList entries={sorter.sortAppsByTotalUsageTime(result.usageStatsByApp)} startDate={w} onTap={() => weeklyViewModel.handOverWeek(w)} />
+              <WeeklyAppUsageList entries={sortAppsByTotalUsageTime(result.usageStatsByApp)} startDate={w} onTap={() => weeklyViewModel.handOverWeek(w)} />
             </AppUsageHistoryProvider>
           ) : (
             <EmptyBox height={120} />

@@ -3,11 +3,10 @@ import type { UsageStats } from '../../../entities/usage_stats';
 import type { DailyGoalResultEntity } from '../../../entities/daily_goal_result_entity';
 import { isWeekRange, mondayStartOfWeek, plusWeeks, weekdayOf } from '../../../extensions/date_time_extension';
 import { difference } from '../../../extensions/list_double';
-import { UsageStatsViewModel } from '../../../../view_model/usage_stats/usage_stats_view_model';
+import { getUsageCount, sumOfUsedTime, sumOfUsedTimeByApp } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import type { ChartBoxes } from './report_page_daily_view_model';
 import { SelectedUsageTab } from './report_page_view_state';
 
-const usage = new UsageStatsViewModel();
 
 export interface WeeklyFigures {
   readonly caption: '合計利用時間' | '平均利用時間';
@@ -36,9 +35,9 @@ export function weeklyChartValues(
   appTagIds: readonly string[],
   boxes: ChartBoxes,
 ): { values: number[]; overUseValues: number[] } {
-  const slots = usage.getUsageCount(byApp);
+  const slots = getUsageCount(byApp);
   const day = (i: number, over: boolean) =>
-    i >= slots ? 0 : (over ? usage.sumOfUsedTimeByApp(byApp, i, appTagIds) : usage.sumOfUsedTime(byApp, i)) / 60;
+    i >= slots ? 0 : (over ? sumOfUsedTimeByApp(byApp, i, appTagIds) : sumOfUsedTime(byApp, i)) / 60;
   const total = Array.from({ length: 7 }, (_, i) => day(i, false));
   const over = Array.from({ length: 7 }, (_, i) => day(i, true));
   return { values: boxes.untagged ? difference(total, over) : [], overUseValues: boxes.overUse ? over : [] };

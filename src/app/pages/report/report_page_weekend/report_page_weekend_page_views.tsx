@@ -24,8 +24,10 @@ import { difference } from '../../../extensions/list_double';
 import { averageBar, goalStatusOf, taggedChanges, weekChanges } from './report_page_weekend_calculations';
 import { useReportLoading, useReportWeeks } from './report_page_weekend_page_support';
 import { reportPageWeekendViewModelProvider } from './report_page_weekend_view_model';
+import { reportPageViewModelProvider } from '../report_page/report_page_view_model';
 import styles from './report_page_weekend_pages.module.css';
 import { ScaleDownToFit } from '../../../components/text/scale_down_to_fit';
+import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
 
 /** The value of a loaded holder; undefined while it loads or after it failed. */
 const dataOf = <T,>(value: AsyncValue<T>): T | undefined => (value.kind === 'data' ? value.value : undefined);
@@ -73,7 +75,6 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
   const n = W ? usage.getUsageCount(W.usageStatsByApp) : 0;
   const daySums = W ? Array.from({ length: n }, (_, i) => usage.sumOfUsedTime(counted(W), i)) : [];
   const d = T - L;
-  const up = d > 0;
   const bar = averageBar(n > 0 ? T / n : 0, n > 0 ? L / n : 0);
   const chartValues = W ? Array.from({ length: 7 }, (_, i) => usage.sumOfUsedTime(counted(W), i) / 60) : [];
   return (
@@ -89,12 +90,7 @@ export function ReportPageWeekendPage1View({ targetWeekMonday }: { readonly targ
           <FigureCard label="1週前との比較">
             {P ? (
               <ScaleDownToFit>
-                <div className={styles.row} data-testid="weekly-comparison" data-direction={up ? 'up' : 'down'}>
-                  <span style={{ display: 'inline-flex', transform: `rotate(${up ? -0.785 : 0.785}rad)` }}>
-                    <TintedIcon icon={Assets.images.icon.iconArrow} width={32} color={up ? 'textAlert' : 'textAccent'} />
-                  </span>
-                  <HoursMinutes seconds={Math.abs(Math.trunc(d / 60)) * 60} color={up ? 'textAlert' : 'textAccent'} />
-                </div>
+                <AppUsageDifferenceText minutes={Math.abs(Math.trunc(d / 60))} rising={d > 0} testId="weekly-comparison" />
               </ScaleDownToFit>
             ) : null}
           </FigureCard>
@@ -186,7 +182,7 @@ export function ReportPageWeekendPage2View({ targetWeekMonday }: { readonly targ
     ) : status === 'part' ? (
       Assets.images.icon.iconWeekdayClear.image({ width: 40, height: 40 })
     ) : (
-      <TintedIcon icon={Assets.images.icon.iconFlag} width={40} color="textAccent" />
+      <TintedIcon icon={Assets.images.icon.iconFlag} width={40} color="iconPrimary" />
     );
   return (
     <div className={styles.page} data-testid="weekend-page-2">
@@ -260,6 +256,7 @@ export function ReportPageWeekendPage4View({ targetWeekMonday }: { readonly targ
 /** Page 5: the apps tagged as over-used. */
 export function ReportPageWeekendPage5View({ targetWeekMonday }: { readonly targetWeekMonday: Date }) {
   const router = useRouter();
+  const container = useContainer();
   const { week, before } = useReportWeeks(targetWeekMonday);
   useReportLoading(week);
   const tags = useWatch(appTagModelProvider).overUseTags;
@@ -270,7 +267,14 @@ export function ReportPageWeekendPage5View({ targetWeekMonday }: { readonly targ
           <p className={styles.noTagTitle}>まだタグを付けていないようです</p>
           <p>タグ付けはレポート画面から行えます</p>
           {Assets.images.icon.iconTag.svg({ width: 88, height: 88 })}
-          <AppCard onTap={() => router.go('/report/weekly_app_usage')} ariaLabel="使いすぎてしまうアプリは？">
+          <AppCard
+            onTap={() => {
+              // The per-app page shows the report's own week, not the one the report tab last held.
+              container.read(reportPageViewModelProvider.notifier).handOverWeek(targetWeekMonday);
+              router.go('/report/weekly_app_usage');
+            }}
+            ariaLabel="使いすぎてしまうアプリは？"
+          >
             <div className={styles.tagCard} data-card>
               {Assets.images.icon.iconTags.svg({ width: 40, height: 40 })}
               <div>

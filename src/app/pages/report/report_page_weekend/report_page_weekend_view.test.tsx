@@ -118,6 +118,18 @@ describe('the reflection report frame', () => {
     await waitFor(() => expect(screen.getByTestId('tag-score').textContent).toBe('0 / 1'));
     expect(screen.queryByText('まだタグを付けていないようです')).toBeNull();
   });
+
+  it("opens the per-app page on the report's own week from page 5's no-tag card", async () => {
+    const { app } = await open();
+    for (let page = 1; page < 5; page++) {
+      fireEvent.click(within(frame()).getByRole('button', { name: '次へ' }));
+      await settle();
+    }
+    fireEvent.click(await screen.findByRole('button', { name: '使いすぎてしまうアプリは？' }));
+    await waitFor(() => expect(app.router.location).toBe('/report/weekly_app_usage'));
+    const page = await screen.findByTestId('report-weekly-app-usage-page');
+    expect(Number(page.dataset.week)).toBe(new Date(2024, 3, 29).getTime());
+  });
 });
 
 describe('ReportPageWeekendViewModel', () => {
@@ -148,5 +160,22 @@ describe('the reflection report colours', () => {
     await settle();
     expect(title()).toBe('目標達成状況');
     await waitFor(() => expect(barColours()).toEqual(['graphicOverUse,graphicUsage']));
+  });
+
+  it("paints page 1's rise in the increase colour, the seen progress bars in the accent and page 2's flag in the decrease colour", async () => {
+    const { clock } = await open();
+    // Light theme: increase 0xFFDB5858, decrease and flag 0xFF006EB2, accent 0xFF006EB2.
+    const paints = (element: HTMLElement) =>
+      [...new Set([element, ...element.querySelectorAll<HTMLElement>('*')].flatMap((e) => [e.style.color, e.style.backgroundColor]).filter(Boolean))];
+    // 2 h 35 min against 1 h the week before.
+    const comparison = await within(frame()).findByTestId('weekly-comparison');
+    expect(comparison.dataset.rising).toBe('true');
+    expect(comparison.textContent).toBe('1時間35分');
+    expect(paints(comparison)).toEqual(['rgb(219, 88, 88)', 'var(--color-text-caution)']);
+    act(() => clock.advance(5000));
+    await settle();
+    expect(screen.getAllByTestId('progress-bar')[0].style.background).toBe('var(--color-button-primary)');
+    const status = await within(frame()).findByText('ちょっと難しかったようです');
+    expect(paints(status.closest<HTMLElement>('[data-status]')!.firstElementChild as HTMLElement)).toEqual(['rgb(0, 110, 178)']);
   });
 });

@@ -115,7 +115,7 @@ export function ReportPageWeekendView({ targetWeekMonday }: { readonly targetWee
             className={styles.bar}
             data-testid="progress-bar"
             data-fill={i === state.index ? progress : 0}
-            style={{ width: barWidth, background: i < state.index ? 'var(--color-graphic-accent)' : 'var(--color-graphic-track)' }}
+            style={{ width: barWidth, background: i < state.index ? 'var(--color-button-primary)' : 'var(--color-graphic-track)' }}
           >
             {i === state.index ? <div className={styles.barFill} style={{ width: barWidth * progress }} /> : null}
           </div>

@@ -3,15 +3,13 @@ import { appLogger } from '../../../../logger/app_logger';
 import { useContainer } from '../../../../platform/state';
 import { Assets } from '../../../../gen/assets.gen';
 import type { SvgGenImage } from '../../../../gen/asset_gen_image';
-import { localNotificationViewModelProvider } from '../../../../view_model/local_notification/local_notification_view_model';
-import { localStorageViewModelProvider } from '../../../../view_model/local_storage/local_storage_view_model';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { CircularProgress } from '../../../components/loading/circular_progress';
 import switchStyles from '../../../components/toggle_switch/app_toggle_switch.module.css';
 import { useAfterFirstFrame, useMountedRef } from '../../../utils/screen_hooks';
 import styles from '../setting_pages.module.css';
-import { SettingPushNotificationPageViewModel } from './setting_push_notification_page_view_model';
+import { settingPushNotificationPageViewModelProvider } from './setting_push_notification_page_view_model';
 import { SettingPushNotificationPageViewState } from './setting_push_notification_page_view_state';
 
 /** A switch that shows exactly the value it is given. */
@@ -65,10 +63,7 @@ function Tile({
 export function SettingPushNotificationPageView() {
   const container = useContainer();
   const mounted = useMountedRef();
-  const viewModel = useMemo(
-    () => new SettingPushNotificationPageViewModel(container.read(localNotificationViewModelProvider.notifier), container.read(localStorageViewModelProvider)),
-    [container],
-  );
+  const viewModel = useMemo(() => container.read(settingPushNotificationPageViewModelProvider), [container]);
   const [state, setState] = useState(SettingPushNotificationPageViewState.initial);
   const update = (changes: Parameters<SettingPushNotificationPageViewState['copyWith']>[0]) => {
     if (mounted.current) setState((current) => current.copyWith(changes));

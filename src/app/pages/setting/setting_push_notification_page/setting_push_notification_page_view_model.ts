@@ -1,7 +1,11 @@
 import { appLogger } from '../../../../logger/app_logger';
 import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import type { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
-import type { LocalNotificationViewModel } from '../../../../view_model/local_notification/local_notification_view_model';
+import { provider } from '../../../../platform/state';
+import { localStorageViewModelProvider, type LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
+import {
+  localNotificationViewModelProvider,
+  type LocalNotificationViewModel,
+} from '../../../../view_model/local_notification/local_notification_view_model';
 
 type Notifications = Pick<
   LocalNotificationViewModel,
@@ -51,3 +55,9 @@ export class SettingPushNotificationPageViewModel {
     }
   }
 }
+
+/** The page's settings reader and writers over the app's notification and preference holders. */
+export const settingPushNotificationPageViewModelProvider = provider(
+  (ref) => new SettingPushNotificationPageViewModel(ref.read(localNotificationViewModelProvider.notifier), ref.read(localStorageViewModelProvider)),
+  { name: 'settingPushNotificationPageViewModelProvider' },
+);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Assets } from '../../../../gen/assets.gen';
-import { appLogger } from '../../../../logger/app_logger';
 import { useRouter } from '../../../../platform/router';
 import { useContainer } from '../../../../platform/state';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
@@ -43,10 +42,7 @@ export function WalkThroughPushNotificationPageView() {
 export function OldWalkThroughPushNotificationPageView() {
   const container = useContainer();
   useOnFirstBuild(() => {
-    container
-      .read(walkThroughViewModelProvider.notifier)
-      .markStarted()
-      .catch((error: unknown) => appLogger.e('failed to store WALK_THROUGH_STARTED', error));
+    container.read(walkThroughViewModelProvider.notifier).markStarted();
   });
   return (
     <NotificationPage

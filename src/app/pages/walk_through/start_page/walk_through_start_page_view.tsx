@@ -1,5 +1,4 @@
 import { Assets } from '../../../../gen/assets.gen';
-import { appLogger } from '../../../../logger/app_logger';
 import { customEventProvider } from '../../../../observer/custom_event';
 import { useRouter } from '../../../../platform/router';
 import { useContainer } from '../../../../platform/state';
@@ -14,10 +13,7 @@ export function WalkThroughStartPageView() {
   const container = useContainer();
   const router = useRouter();
   useOnFirstBuild(() => {
-    container
-      .read(walkThroughViewModelProvider.notifier)
-      .markStarted()
-      .catch((error: unknown) => appLogger.e('failed to store WALK_THROUGH_STARTED', error));
+    container.read(walkThroughViewModelProvider.notifier).markStarted();
   });
   const start = () => {
     container.read(customEventProvider).sendLogEvent('sign_up');
