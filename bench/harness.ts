@@ -5,6 +5,7 @@ import {
   type Port,
   type RealmToDevice,
 } from '../src/platform/channel';
+import { shortenedBefore } from '../device/host/usage_events';
 import { installedExampleApps, type UsageEventMap } from '../src/testing/fixtures.testkit';
 
 /** Spread of one measurement over its runs, in milliseconds. */
@@ -104,7 +105,11 @@ export function devicePhone(
 ): RealmTransport {
   const installed = installedExampleApps(apps);
   return cloningTransport({
-    'usage_stats/queryEvents': (args) => eventsBetween(events, args),
+    'usage_stats/queryEvents': (args) => {
+      const { latestOnlyBefore } = args as { latestOnlyBefore?: number };
+      const between = eventsBetween(events, args);
+      return latestOnlyBefore === undefined ? between : shortenedBefore(between, latestOnlyBefore);
+    },
     'installed_apps/getInstalledApps': () => installed,
     'installed_apps/getAppInfo': () => null,
     ...more,

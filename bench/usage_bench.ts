@@ -30,9 +30,13 @@ function linearPass(events: readonly UsageEventMap[], dayStart: number, dayEnd: 
   return total;
 }
 
-/** The same read the app makes, through the same cloning transport, then the linear pass over it. */
+/**
+ * The events the reading needs (of the time before the day only each app's latest), read through the
+ * same cloning transport, then the linear pass over them.
+ */
 async function readAndPass(start: number, end: number, dayStart: number): Promise<Map<string, number>> {
-  const events = await new MethodChannel('usage_stats').invoke<UsageEventMap[]>('queryEvents', { start, end });
+  const args = start < dayStart ? { start, end, latestOnlyBefore: dayStart } : { start, end };
+  const events = await new MethodChannel('usage_stats').invoke<UsageEventMap[]>('queryEvents', args);
   return linearPass(events, dayStart, end);
 }
 
@@ -68,7 +72,7 @@ export async function runUsageBench(): Promise<BenchRow[]> {
   const incrementalFloor = await measure(30, () => readAndPass(since, at, today));
   setTransport(undefined);
   return [
-    benchRow("today's per-app seconds, full reading of yesterday and today, 30 apps, 5,000 events a day", full, fullFloor),
+    benchRow("today's per-app seconds, full reading of today with each app's latest events of yesterday, 30 apps, 5,000 events a day", full, fullFloor),
     benchRow("today's per-app seconds read every second, only the events since the last reading", incremental, incrementalFloor),
   ];
 }

@@ -165,20 +165,57 @@ export class UsageEventLog {
   register(host: ChannelHost, permissions: PermissionStore): void {
     host.handleAll('usage_stats', {
       queryEvents: (args) => {
-        const { start, end } = (args ?? {}) as { start?: unknown; end?: unknown };
+        const { start, end, latestOnlyBefore } = (args ?? {}) as { start?: unknown; end?: unknown; latestOnlyBefore?: unknown };
         if (!Number.isSafeInteger(start) || !Number.isSafeInteger(end)) {
           throw new DeviceError('bad_args', 'queryEvents needs "start" and "end" in whole milliseconds');
         }
         // Without usage access the platform answers with no events rather than an error.
         if (!permissions.isGranted('usageStats')) return [];
-        return this.query(start as number, end as number).map((e) => ({
-          eventType: e.eventType,
-          timeStamp: String(e.timeStamp),
-          packageName: e.packageName,
-          className: e.className,
-        }));
+        if (latestOnlyBefore === undefined) return this.query(start as number, end as number).map(eventMap);
+        if (!Number.isSafeInteger(latestOnlyBefore)) {
+          throw new DeviceError('bad_args', 'queryEvents takes "latestOnlyBefore" in whole milliseconds');
+        }
+        return shortenedBefore(this.query(start as number, end as number), latestOnlyBefore as number).map(eventMap);
       },
       isUsagePermission: () => permissions.isGranted('usageStats'),
     });
   }
+}
+
+function eventMap(e: UsageEvent): Record<string, string> {
+  return { eventType: e.eventType, timeStamp: String(e.timeStamp), packageName: e.packageName, className: e.className };
+}
+
+/** Of events in time order: each package's last resume and its last resume or pause, in time order. */
+export function latestPerPackage<E extends { eventType: string; packageName: string }>(events: readonly E[]): E[] {
+  const latest = new Map<string, { foreground?: E; resume?: E }>();
+  for (let i = events.length - 1; i >= 0; i--) {
+    const e = events[i];
+    if (e.eventType !== UsageEventType.resumed && e.eventType !== UsageEventType.paused) continue;
+    let found = latest.get(e.packageName);
+    if (!found) latest.set(e.packageName, (found = {}));
+    found.foreground ??= e;
+    if (e.eventType === UsageEventType.resumed) found.resume ??= e;
+  }
+  const picked = new Set<E>();
+  for (const { foreground, resume } of latest.values()) {
+    if (resume) picked.add(resume);
+    if (foreground) picked.add(foreground);
+  }
+  return events.filter((e) => picked.has(e));
+}
+
+/**
+ * The events with those before `before` cut down to each package's latest, when they all come first;
+ * else all of them: events written out of time order (a clock set back) pair only in their full order.
+ */
+export function shortenedBefore<E extends { eventType: string; packageName: string; timeStamp: number | string }>(
+  events: readonly E[],
+  before: number,
+): E[] {
+  let split = 0;
+  while (split < events.length && Number(events[split].timeStamp) < before) split++;
+  for (let i = split; i < events.length; i++) if (Number(events[i].timeStamp) < before) return [...events];
+  if (split === 0) return [...events];
+  return [...latestPerPackage(events.slice(0, split)), ...events.slice(split)];
 }

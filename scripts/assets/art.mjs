@@ -494,7 +494,11 @@ function backdrop(w, h, seed, colors = [C.pale, C.mist, '#D9EAFA']) {
   const rand = random(seed);
   let out = '';
   for (let i = 0; i < 4; i++) {
-    out += `<circle cx="${r1(w * (0.15 + rand() * 0.7))}" cy="${r1(h * (0.2 + rand() * 0.6))}" r="${r1(Math.min(w, h) * (0.18 + rand() * 0.2))}" fill="${colors[i % colors.length]}"/>`;
+    // Each circle lies wholly inside the picture: a straight edge through a round shape looks like a mistake.
+    const r = Math.min(w, h) * (0.18 + rand() * 0.2);
+    const cx = r + 2 + rand() * (w - 2 * r - 4);
+    const cy = r + 2 + rand() * (h - 2 * r - 4);
+    out += `<circle cx="${r1(cx)}" cy="${r1(cy)}" r="${r1(r)}" fill="${colors[i % colors.length]}"/>`;
   }
   return out;
 }

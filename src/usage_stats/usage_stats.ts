@@ -60,32 +60,14 @@ export class UsageStats {
   /**
    * The events between `start` and `end`, in the platform's order; a channel failure reaches the
    * caller. A malformed event (an entry that is not text, a time stamp that is not an integer) is
-   * left out and the rest kept: one bad record must not blank every figure of the day.
+   * left out and the rest kept: one bad record must not blank every figure of the day. With
+   * `latestOnlyBefore` the platform may answer, of the events before it, only each package's last
+   * resume and last resume or pause: all that pairing the later events takes from them.
    */
-  static async queryEvents(start: Date, end: Date): Promise<EventUsageInfo[]> {
-    const answer = await channel.invoke<unknown[] | null>('queryEvents', {
-      start: Math.trunc(start.getTime()),
-      end: Math.trunc(end.getTime()),
-    });
-    const events: EventUsageInfo[] = [];
-    let skipped = 0;
-    let firstProblem: unknown;
-    for (const map of answer ?? []) {
-      let event: EventUsageInfo;
-      try {
-        event = EventUsageInfo.fromMap(map);
-        if (event.timeStamp !== undefined && !isIntegerText(event.timeStamp))
-          throw new SyntaxError(`Invalid time stamp: "${event.timeStamp}"`);
-      } catch (error) {
-        skipped++;
-        firstProblem ??= error;
-        continue;
-      }
-      if (event.packageName !== undefined && UsageStats.ignoreAppPackageNames.includes(event.packageName)) continue;
-      events.push(event);
-    }
-    if (skipped > 0) appLogger.w(`skipped ${skipped} malformed usage event(s): ${String(firstProblem)}`);
-    return events;
+  static async queryEvents(start: Date, end: Date, options: { latestOnlyBefore?: Date } = {}): Promise<EventUsageInfo[]> {
+    const args: Record<string, number> = { start: Math.trunc(start.getTime()), end: Math.trunc(end.getTime()) };
+    if (options.latestOnlyBefore !== undefined) args.latestOnlyBefore = Math.trunc(options.latestOnlyBefore.getTime());
+    return eventsOf(await channel.invoke<unknown[] | null>('queryEvents', args));
   }
 
   /** Whether usage access is granted, as the platform answers it (none included). */
@@ -93,4 +75,27 @@ export class UsageStats {
     const answer = await channel.invoke<boolean | null>('isUsagePermission');
     return answer ?? undefined;
   }
+}
+
+/** The events of an answer; a malformed one is left out and logged, the rest kept. */
+function eventsOf(answer: unknown[] | null): EventUsageInfo[] {
+  const events: EventUsageInfo[] = [];
+  let skipped = 0;
+  let firstProblem: unknown;
+  for (const map of answer ?? []) {
+    let event: EventUsageInfo;
+    try {
+      event = EventUsageInfo.fromMap(map);
+      if (event.timeStamp !== undefined && !isIntegerText(event.timeStamp))
+        throw new SyntaxError(`Invalid time stamp: "${event.timeStamp}"`);
+    } catch (error) {
+      skipped++;
+      firstProblem ??= error;
+      continue;
+    }
+    if (event.packageName !== undefined && UsageStats.ignoreAppPackageNames.includes(event.packageName)) continue;
+    events.push(event);
+  }
+  if (skipped > 0) appLogger.w(`skipped ${skipped} malformed usage event(s): ${String(firstProblem)}`);
+  return events;
 }

@@ -1,4 +1,5 @@
 import type { Color } from './color';
+import type { AppColors } from './app_colors';
 import { colorSchemeFromSeed, type ColorScheme } from './color_scheme';
 import { edgeInsets, edgeInsetsAll, edgeInsetsSymmetric, type EdgeInsets } from './edge_insets';
 import { SemanticColors } from './semantic_colors';
@@ -77,7 +78,7 @@ export interface InputDecorationTheme {
 }
 
 /** Something a theme carries besides its fixed parts, found by its class. */
-export type ThemeExtension = SemanticColors | SemanticTextStyles | SemanticSpaces;
+export type ThemeExtension = SemanticColors | SemanticTextStyles | SemanticSpaces | AppColors;
 
 /** A complete theme: colour scheme, text theme, the component themes and the token sets. */
 export interface ThemeData {
@@ -198,8 +199,8 @@ function textTheme(styles: SemanticTextStyles, textColor: Color, surfaceColor: C
   });
 }
 
-/** Builds the whole theme from one colour set. */
-export function baseThemeData(colors: SemanticColors): ThemeData {
+/** Builds the whole theme from one colour set (and the app's own colours that go with it). */
+export function baseThemeData(colors: SemanticColors, appColors?: AppColors): ThemeData {
   const spaces = new SemanticSpaces();
   const textStyles = new SemanticTextStyles();
   const colorScheme = Object.freeze({ ...colorSchemeFromSeed(colors.textPrimary, 'light'), primary: colors.textPrimary });
@@ -342,7 +343,7 @@ export function baseThemeData(colors: SemanticColors): ThemeData {
       enabledBorder: { kind: 'underline', color: colors.borderSecondary, width: 2, radius: 4 },
       focusedBorder: { kind: 'underline', color: colors.borderPrimary, width: 2, radius: 4 },
     },
-    extensions: Object.freeze([colors, spaces, textStyles]),
+    extensions: Object.freeze(appColors ? [colors, spaces, textStyles, appColors] : [colors, spaces, textStyles]),
   };
   return Object.freeze(theme);
 }

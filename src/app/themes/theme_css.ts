@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { APP_COLOR_TOKENS, AppColors } from './app_colors';
 import { themeExtension, type ThemeData } from './base_theme_data';
 import { cssColor } from './color';
 import { cssPadding } from './edge_insets';
@@ -44,6 +45,8 @@ export function themeCssVariables(theme: ThemeData): Record<string, string> {
   const spaces = required(themeExtension(theme, SemanticSpaces), 'SemanticSpaces');
   const variables: Record<string, string> = {};
   for (const token of SEMANTIC_COLOR_TOKENS) variables[colorVariable(token)] = cssColor(colors[token]);
+  const appColors = themeExtension(theme, AppColors);
+  if (appColors) for (const token of APP_COLOR_TOKENS) variables[colorVariable(token)] = cssColor(appColors[token]);
   for (const name of SEMANTIC_TEXT_STYLES) {
     const style = styles[name];
     const prefix = `--text-${kebab(name)}`;

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { contrast } from '../../testing/contrast.testkit';
+import { AppColors } from './app_colors';
+import { themeExtension } from './base_theme_data';
 import { cssColor } from './color';
 import { colorSchemeFromSeed } from './color_scheme';
 import { semanticColors as darkColors } from './dark/semantic_colors';
 import { themeDark } from './dark/theme';
 import { semanticColors as lightColors } from './light/semantic_colors';
 import { themeLight } from './light/theme';
-import { SEMANTIC_COLOR_TOKENS } from './semantic_colors';
+import { SEMANTIC_COLOR_TOKENS, SemanticColors } from './semantic_colors';
 import { themeCssVariables } from './theme_css';
 
 describe('themes', () => {
@@ -71,5 +74,22 @@ describe('colorSchemeFromSeed', () => {
   it('stays inside sRGB for a saturated seed', () => {
     const scheme = colorSchemeFromSeed(0xff00ff00);
     expect(cssColor(scheme.primary)).toMatch(/^#[0-9a-f]{6}$/);
+  });
+});
+
+describe('the colours the design leaves to the app', () => {
+  it.each([
+    ['light', themeLight],
+    ['dark', themeDark],
+  ])('keep the time panel and the granted pill readable in the %s theme', (_name, theme) => {
+    const colors = themeExtension(theme, SemanticColors)!;
+    const app = themeExtension(theme, AppColors)!;
+    const ratio = (a: number, b: number) => contrast(cssColor(a), cssColor(b));
+    // The unchanged digits read on the box, the changed ones clearly more so, and the box stands out from the page.
+    expect(ratio(app.timeDigitsPale, app.timeBox)).toBeGreaterThanOrEqual(3);
+    expect(ratio(colors.textAccentStrong, app.timeBox) - ratio(app.timeDigitsPale, app.timeBox)).toBeGreaterThanOrEqual(0.8);
+    expect(ratio(app.timeBox, colors.backgroundPrimary)).toBeGreaterThanOrEqual(1.1);
+    expect(ratio(app.grantedLabel, colors.graphicPositive)).toBeGreaterThanOrEqual(4.5);
+    expect(themeCssVariables(theme)['--color-time-box']).toBe(cssColor(app.timeBox));
   });
 });

@@ -156,6 +156,12 @@ function queryStep(table: string, o: QueryOptions = {}): Step {
   return { sql, params };
 }
 
+/** The SELECT statement `query` runs for the same options, for a caller that sends it with others. */
+export function queryStatement(table: string, options?: QueryOptions): { sql: string; args: SqlValue[] } {
+  const { sql, params } = queryStep(table, options);
+  return { sql, args: params ?? [] };
+}
+
 function resultOf(kind: BatchKind, result: StepResult): BatchResult {
   switch (kind) {
     case 'query':

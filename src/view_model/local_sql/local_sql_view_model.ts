@@ -4,7 +4,6 @@ import {
   ConflictAlgorithm,
   quoteIdentifier,
   type Database,
-  type DatabaseExecutor,
   type Row,
   type SqlArg,
   type Transaction,
@@ -12,6 +11,7 @@ import {
 } from '../../platform/sqlite/sqlite';
 import { appLogger } from '../../logger/app_logger';
 import { LocalSql } from '../../database/local_sql';
+import { ReadBatch } from './read_batch';
 import { AppTimer } from '../../app/domains/app_timer';
 import { DailyAppTimer } from '../../app/domains/daily_app_timer';
 import { DailyAppTimerApp } from '../../app/domains/daily_app_timer_app';
@@ -98,10 +98,19 @@ export class LocalSqlViewModel {
     return this.localSql.init();
   }
 
+  /** The database for a write or a transaction: the reads issued before it are sent first. */
   private get db(): Database {
     const db = this.localSql.database;
     if (!db) throw new Error('The database is not open');
+    ReadBatch.of(db).flush();
     return db;
+  }
+
+  /** Reads that join the others issued in the same turn in one read transaction. */
+  private get reads(): ReadBatch {
+    const db = this.localSql.database;
+    if (!db) throw new Error('The database is not open');
+    return ReadBatch.of(db);
   }
 
   // Timers
@@ -109,14 +118,14 @@ export class LocalSqlViewModel {
   /** Every timer, newest change first, each with its apps and the moment it was read. */
   async getTimers(): Promise<AppTimer[]> {
     try {
-      const db = this.db;
-      const rows = await db.query('app_timers', { orderBy: 'updatedAt DESC' });
-      const timers: AppTimer[] = [];
-      for (const row of rows) {
-        const apps = await this.restrictedAppsOf(db, readRequiredInt(row, 'id'));
-        timers.push(AppTimer.fromJson(row).copyWith({ apps, loadedAt: now() }));
-      }
-      return timers;
+      const reads = this.reads;
+      const rows = await reads.query('app_timers', { orderBy: 'updatedAt DESC' });
+      return await Promise.all(
+        rows.map(async (row) => {
+          const apps = await this.restrictedAppsOf(reads, readRequiredInt(row, 'id'));
+          return AppTimer.fromJson(row).copyWith({ apps, loadedAt: now() });
+        }),
+      );
     } catch (error) {
       throw new Error(`Failed to get timers : ${String(error)}`, { cause: error });
     }
@@ -125,10 +134,13 @@ export class LocalSqlViewModel {
   /** The timer with its apps, or undefined unless exactly one row has the id. */
   async getTimer(id: number): Promise<AppTimer | undefined> {
     try {
-      const db = this.db;
-      const rows = await db.query('app_timers', { where: 'id = ?', whereArgs: [id] });
+      const reads = this.reads;
+      const [rows, apps] = await Promise.all([
+        reads.query('app_timers', { where: 'id = ?', whereArgs: [id] }),
+        this.restrictedAppsOf(reads, id),
+      ]);
       if (rows.length !== 1) return undefined;
-      return AppTimer.fromJson(rows[0]).copyWith({ apps: await this.restrictedAppsOf(db, id) });
+      return AppTimer.fromJson(rows[0]).copyWith({ apps });
     } catch (error) {
       throw new Error('Failed to get timer', { cause: error });
     }
@@ -137,23 +149,22 @@ export class LocalSqlViewModel {
   /** Every timer that lists the package, each with all of its apps. */
   async getTimersByRestrictedApp(applicationId: string): Promise<AppTimer[]> {
     try {
-      const db = this.db;
-      const owners = await db.query('restricted_apps', {
+      const reads = this.reads;
+      const owners = await reads.query('restricted_apps', {
         where: 'applicationId = ?',
         whereArgs: [applicationId],
       });
       if (owners.length === 0) return [];
       const marks = owners.map(() => '?').join(', ');
-      const rows = await db.query('app_timers', {
+      const rows = await reads.query('app_timers', {
         where: `id IN (${marks})`,
         whereArgs: owners.map((owner) => readRequiredInt(owner, 'timerId')),
       });
-      const timers: AppTimer[] = [];
-      for (const row of rows) {
-        const apps = await this.restrictedAppsOf(db, readRequiredInt(row, 'id'));
-        timers.push(AppTimer.fromJson(row).copyWith({ apps }));
-      }
-      return timers;
+      return await Promise.all(
+        rows.map(async (row) =>
+          AppTimer.fromJson(row).copyWith({ apps: await this.restrictedAppsOf(reads, readRequiredInt(row, 'id')) }),
+        ),
+      );
     } catch (error) {
       throw new Error(`Failed to get timer : ${String(error)}`, { cause: error });
     }
@@ -373,8 +384,8 @@ export class LocalSqlViewModel {
     return (await txn.delete('restricted_apps', { where: 'timerId = ?', whereArgs: [timerId] })) === 1;
   }
 
-  private async restrictedAppsOf(db: DatabaseExecutor, timerId: number): Promise<RestrictedApp[]> {
-    const rows = await db.query('restricted_apps', { where: 'timerId = ?', whereArgs: [timerId] });
+  private async restrictedAppsOf(reads: ReadBatch, timerId: number): Promise<RestrictedApp[]> {
+    const rows = await reads.query('restricted_apps', { where: 'timerId = ?', whereArgs: [timerId] });
     return rows.map((row) => RestrictedApp.fromJson(row));
   }
 
@@ -382,39 +393,37 @@ export class LocalSqlViewModel {
 
   /** The timer's records from the first to the last day inclusive, in day order, each with its apps. */
   async getTimersInRange(first: Date, timerId: number, last: Date): Promise<DailyAppTimer[]> {
-    const db = this.db;
-    const rows = await db.query('daily_app_timers', {
+    const reads = this.reads;
+    const rows = await reads.query('daily_app_timers', {
       where: 'timerId = ? AND eventDate BETWEEN ? AND ?',
       whereArgs: [timerId, toSqlDate(first), toSqlDate(last)],
       orderBy: 'eventDate',
     });
-    const records: DailyAppTimer[] = [];
-    for (const row of rows) records.push(await this.withApps(db, DailyAppTimer.fromJson(row)));
-    return records;
+    return Promise.all(rows.map((row) => this.withApps(reads, DailyAppTimer.fromJson(row))));
   }
 
   /** The timer's record of that day with its apps, or undefined unless exactly one row matches. */
   async getDailyAppTimer(day: Date, timerId: number): Promise<DailyAppTimer | undefined> {
-    const db = this.db;
-    const rows = await db.query('daily_app_timers', {
+    const reads = this.reads;
+    const rows = await reads.query('daily_app_timers', {
       where: 'timerId = ? AND eventDate = ?',
       whereArgs: [timerId, toSqlDate(day)],
     });
     if (rows.length !== 1) return undefined;
-    return this.withApps(db, DailyAppTimer.fromJson(rows[0]));
+    return this.withApps(reads, DailyAppTimer.fromJson(rows[0]));
   }
 
   /** The first record of that day with its apps, or undefined. */
   async getTimerByDate(day: Date, timerId: number): Promise<DailyAppTimer | undefined> {
-    const db = this.db;
-    const rows = await db.query('daily_app_timers', {
+    const reads = this.reads;
+    const rows = await reads.query('daily_app_timers', {
       where: 'timerId = ? AND eventDate = ?',
       whereArgs: [timerId, toSqlDate(day)],
       orderBy: 'eventDate',
       limit: 1,
     });
     if (rows.length === 0) return undefined;
-    return this.withApps(db, DailyAppTimer.fromJson(rows[0]));
+    return this.withApps(reads, DailyAppTimer.fromJson(rows[0]));
   }
 
   /** Stores the record and its apps, unless the timer already has a record for that day. */
@@ -491,8 +500,8 @@ export class LocalSqlViewModel {
     });
   }
 
-  private async withApps(db: DatabaseExecutor, record: DailyAppTimer): Promise<DailyAppTimer> {
-    const rows = await db.query('daily_app_timer_apps', {
+  private async withApps(reads: ReadBatch, record: DailyAppTimer): Promise<DailyAppTimer> {
+    const rows = await reads.query('daily_app_timer_apps', {
       where: 'dailyAppTimerId = ?',
       whereArgs: [record.id],
     });
@@ -503,10 +512,10 @@ export class LocalSqlViewModel {
 
   /** The cover (the newest row) with its apps, or undefined when there is none. */
   async getAppCover(): Promise<AppCoverEntity | undefined> {
-    const db = this.db;
-    const rows = await db.query('app_cover', { orderBy: 'createdAt DESC', limit: 1 });
+    const reads = this.reads;
+    const rows = await reads.query('app_cover', { orderBy: 'createdAt DESC', limit: 1 });
     if (rows.length === 0) return undefined;
-    const apps = await db.query('app_cover_app', { where: 'coverId = ?', whereArgs: [rows[0].id] });
+    const apps = await reads.query('app_cover_app', { where: 'coverId = ?', whereArgs: [rows[0].id] });
     return coverOf(rows, apps);
   }
 
@@ -598,12 +607,12 @@ export class LocalSqlViewModel {
   }
 
   async getDailyGoals(): Promise<DailyGoalEntity[]> {
-    return (await this.db.query('daily_goal')).map((row) => DailyGoalEntity.fromMap(row));
+    return (await this.reads.query('daily_goal')).map((row) => DailyGoalEntity.fromMap(row));
   }
 
   /** The last goal set at or before the moment, or undefined. */
   async getDailyGoalForDay(moment: Date): Promise<DailyGoalEntity | undefined> {
-    const rows = await this.db.query('daily_goal', {
+    const rows = await this.reads.query('daily_goal', {
       where: 'createdAt <= ?',
       whereArgs: [moment.getTime()],
       orderBy: 'createdAt DESC',
@@ -613,7 +622,7 @@ export class LocalSqlViewModel {
   }
 
   async getLatestDailyGoal(): Promise<DailyGoalEntity | undefined> {
-    const rows = await this.db.query('daily_goal', { orderBy: 'createdAt DESC', limit: 1 });
+    const rows = await this.reads.query('daily_goal', { orderBy: 'createdAt DESC', limit: 1 });
     return rows.length === 0 ? undefined : DailyGoalEntity.fromMap(rows[0]);
   }
 
@@ -643,7 +652,7 @@ export class LocalSqlViewModel {
 
   /** The cached usage of the day, without the supervision helpers. */
   async getAppUsageDataByDate(day: Date): Promise<AppUsageEntity[]> {
-    const rows = await this.db.query('app_usage', { where: 'date = ?', whereArgs: [toSqlDate(day)] });
+    const rows = await this.reads.query('app_usage', { where: 'date = ?', whereArgs: [toSqlDate(day)] });
     return rows
       .map((row) => ({
         packageName: readRequiredText(row, 'package_name'),
@@ -657,13 +666,13 @@ export class LocalSqlViewModel {
 
   /** The app's tag, or undefined unless exactly one row matches. */
   async getAppTag(applicationId: string): Promise<AppTag | undefined> {
-    const rows = await this.db.query('app_tags', { where: 'applicationId = ?', whereArgs: [applicationId] });
+    const rows = await this.reads.query('app_tags', { where: 'applicationId = ?', whereArgs: [applicationId] });
     return rows.length === 1 ? AppTag.fromJson(rows[0]) : undefined;
   }
 
   /** The over-use tags, newest change first. */
   async getAppTags(): Promise<AppTag[]> {
-    const rows = await this.db.query('app_tags', { where: 'isOverUse = 1', orderBy: 'updatedAt DESC' });
+    const rows = await this.reads.query('app_tags', { where: 'isOverUse = 1', orderBy: 'updatedAt DESC' });
     return rows.map((row) => AppTag.fromJson(row));
   }
 

@@ -313,6 +313,8 @@ describe('the timers read with their records of the day', () => {
         return readAll(list);
       };
       const together = await combined();
+      // The separate reads below batch on their own; only the combined reading is counted.
+      db.readAll = readAll;
       const separate = [];
       for (const t of await timers())
         separate.push({ timer: t, record: await vm.getDailyAppTimer(TUESDAY_NOON, t.id!) });

@@ -36,7 +36,8 @@ class UsageDay {
     const from = addDays(dayStart, -1).getTime();
     // Today's events are read to the day's end, not to now: after the clock was set back, the resume of
     // the app in front is stamped after now, and without it its pause would count from the day's start.
-    const events = await UsageEvents.queryEvents(new Date(from), new Date(dayEnd));
+    // Of the day before, the pairing needs only each app's latest events.
+    const events = await UsageEvents.queryEvents(new Date(from), new Date(dayEnd), { latestOnlyBefore: dayStart });
     const eventsByPackage = new Map<string, EventUsageInfo[]>();
     const resumed = new Set<string>();
     for (const event of events) {
@@ -67,18 +68,19 @@ class UsageDay {
 }
 
 /**
- * The entries whose app is not tagged ok-to-use, in order (one tag read per entry). The usage
- * summaries and the upload use this same function.
+ * The entries whose app is not tagged ok-to-use, in order (one tag read per entry, issued together so
+ * they reach the database as one read). The usage summaries and the upload use this same function.
  */
 export async function excludeOkToUseTagAppFromUsageStats(
   usageStatsByApp: ReadonlyMap<string, UsageStats>,
   appTagService: AppTagService = new AppTagService(),
 ): Promise<Map<string, UsageStats>> {
+  const entries = [...usageStatsByApp];
+  const tags = await Promise.all(entries.map(([, usageStats]) => UsageStatsExtension.appTag(usageStats, appTagService)));
   const counted = new Map<string, UsageStats>();
-  for (const [label, usageStats] of usageStatsByApp) {
-    const tag = await UsageStatsExtension.appTag(usageStats, appTagService);
-    if (tag?.isOkToUse !== true) counted.set(label, usageStats);
-  }
+  entries.forEach(([label, usageStats], i) => {
+    if (tags[i]?.isOkToUse !== true) counted.set(label, usageStats);
+  });
   return counted;
 }
 
@@ -119,10 +121,10 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
     const cap = addDays(start, 6);
     const last = end.getTime() > cap.getTime() ? toStartOfDay(cap) : end;
     const stop = addDays(toStartOfDay(last), 1).getTime();
-    const dailies: Map<string, UsageStats>[] = [];
-    for (let day = toStartOfDay(start); day.getTime() < stop; day = addDays(day, 1)) {
-      dailies.push(await this.getDailyUsageStats(day));
-    }
+    const days: Date[] = [];
+    for (let day = toStartOfDay(start); day.getTime() < stop; day = addDays(day, 1)) days.push(day);
+    // Started together, so the days' cache reads reach the database as one.
+    const dailies = await Promise.all(days.map((day) => this.getDailyUsageStats(day)));
     const packageByLabel = new Map<string, string>();
     for (const app of await InstalledApps.apps()) packageByLabel.set(app.name, app.packageName);
     const byApp = new Map<string, UsageStats>();

@@ -68,9 +68,12 @@ export class TodayUsageReader {
     if (dayStart !== toStartOfDay(new Date(at)).getTime()) return this.fullReader().getDailySeconds(date);
     if (this.dayStart !== dayStart || at < this.settledUntil) this.startDay(dayStart);
     const fresh = this.settledUntil === this.from;
-    // A fresh day is read to its end: after the clock was set back, events are stamped after now.
+    // A fresh day is read to its end: after the clock was set back, events are stamped after now. Of the
+    // day before, a first reading needs only each package's latest events.
     const end = fresh ? addDays(new Date(dayStart), 1).getTime() : at;
-    const events = await UsageEvents.queryEvents(new Date(this.settledUntil), new Date(end));
+    const events = await UsageEvents.queryEvents(new Date(this.settledUntil), new Date(end), {
+      latestOnlyBefore: this.settledUntil < dayStart ? new Date(dayStart) : undefined,
+    });
     if (fresh && !inTimeOrderBefore(events, at)) return this.readUnfolded(events, at);
     const settleAt = Math.max(this.settledUntil, at - SETTLE_MS);
     const recent: EventUsageInfo[] = [];

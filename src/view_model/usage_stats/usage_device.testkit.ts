@@ -5,6 +5,8 @@ import { Device } from '../../../device/host/device';
 import { connectInProcess } from '../../../device/host/in_process';
  
 import { MemoryPersistence } from '../../../device/storage/persistence';
+ 
+import { shortenedBefore } from '../../../device/host/usage_events';
 import { setTransport } from '../../platform/channel';
 
 export type UsageEventMap = { eventType: string; timeStamp: string; packageName: string; className: string };
@@ -23,9 +25,10 @@ export class UsageDevice {
   constructor() {
     const channels = this.device.channels;
     channels.handle('usage_stats', 'queryEvents', (args) => {
-      const { start, end } = args as { start: number; end: number };
+      const { start, end, latestOnlyBefore } = args as { start: number; end: number; latestOnlyBefore?: number };
       this.queries.push({ start, end });
-      return this.events.filter((e) => Number(e.timeStamp) >= start && Number(e.timeStamp) < end);
+      const between = this.events.filter((e) => Number(e.timeStamp) >= start && Number(e.timeStamp) < end);
+      return latestOnlyBefore === undefined ? between : shortenedBefore(between, latestOnlyBefore);
     });
     channels.handle('usage_stats', 'isUsagePermission', () => this.usagePermission);
     channels.handle('installed_apps', 'getInstalledApps', () => {

@@ -83,6 +83,12 @@ describe('LoginPageView', () => {
     expect(screen.getByRole('button', { name: /Googleアカウントで始める/ }).dataset.bordered).toBe(String(pattern === 'c'));
   });
 
+  it('tints the Kastelon mark of the default layout in the icon colour', async () => {
+    await open();
+    const row = screen.getByText('Kastelon IDの登録・ログイン');
+    expect(row.querySelector<HTMLElement>('[data-tint]')?.dataset.tint).toBe('#006eb2');
+  });
+
   it('sends each button\'s event before starting its call', async () => {
     await open({ pattern: 'f' });
     for (const name of [/Googleアカウントで始める/, 'メールアドレスで始める', /ログイン/]) {

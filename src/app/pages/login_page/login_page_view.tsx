@@ -7,6 +7,7 @@ import { useRouter } from '../../../platform/router';
 import { useContainer, useWatch } from '../../../platform/state';
 import { auth0ViewModelProvider } from '../../../view_model/auth0/auth0_view_model';
 import { firebaseAnalyticsViewModelProvider } from '../../../view_model/firebase_analytics/firebase_analytics_view_model';
+import { TintedIcon } from '../../components/icon/tinted_icon';
 import { AppButtonNavigationBar } from '../../components/navigation/app_button_navigation_bar';
 import { karteVariablesProvider, type KarteAccountPagePattern } from '../../providers/karte_variables';
 import { delay } from '../../utils/after_next_frame';
@@ -52,7 +53,7 @@ function _DefaultPage() {
       <div className={styles.body}>
         <div style={{ height: 32 }} />
         <div className={styles.brandRow}>
-          {Assets.images.icon.iconKastelon.svg({ width: 22, height: 22 })}
+          <TintedIcon icon={Assets.images.icon.iconKastelon} width={22} color="iconPrimary" />
           Kastelon IDの登録・ログイン
         </div>
         <div style={{ height: 4 }} />

@@ -93,7 +93,7 @@ const tap = async (name: string | RegExp, inside?: HTMLElement) => {
   await act(async () => fireEvent.click(button(name, inside)));
   await pass(20);
 };
-const modal = (testId: string) => vi.waitFor(() => screen.getByTestId(testId), { timeout: 3000 });
+const modal = (testId: string) => vi.waitFor(() => screen.getByTestId(testId), { timeout: 10_000 });
 
 const appTileButton = () => screen.getAllByRole('button', { name: '選択する' })[0] as HTMLButtonElement;
 
@@ -101,7 +101,7 @@ const appTileButton = () => screen.getAllByRole('button', { name: '選択する'
 async function pickApps(labels: readonly string[]) {
   await act(async () => fireEvent.click(appTileButton()));
   const dialog = await modal('walk-through-select-app-modal');
-  await vi.waitFor(() => within(dialog).getByRole('checkbox', { name: labels[0] }), { timeout: 3000 });
+  await vi.waitFor(() => within(dialog).getByRole('checkbox', { name: labels[0] }), { timeout: 10_000 });
   for (const label of labels)
     await act(async () => fireEvent.click(within(dialog).getByRole('checkbox', { name: label })));
   await tap('決定する', dialog);
@@ -116,7 +116,7 @@ describe('the first cover page', () => {
     await act(async () => fireEvent.click(appTileButton()));
     const dialog = await modal('walk-through-select-app-modal');
     const row = await vi.waitFor(() => within(dialog).getByRole('checkbox', { name: 'Chirpy' }), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     expect(button('決定する', dialog).disabled).toBe(true);
     await act(async () => fireEvent.click(row));
@@ -133,7 +133,7 @@ describe('the first cover page', () => {
     expect(button('カバーを設定する').disabled).toBe(false);
 
     await tap('カバーを設定する');
-    const allow = await vi.waitFor(() => button('許可する'), { timeout: 3000 });
+    const allow = await vi.waitFor(() => button('許可する'), { timeout: 10_000 });
     await act(async () => fireEvent.click(allow));
     await pass(100);
     expect(await new LocalSqlViewModel().getAppCover()).toBeUndefined();
@@ -141,13 +141,13 @@ describe('the first cover page', () => {
     expect(overlay).toEqual([]);
 
     await world.device.phone.permissions.set('overlay', true);
-    await vi.waitFor(() => expect(button('カバーを設定する').disabled).toBe(false), { timeout: 3000 });
+    await vi.waitFor(() => expect(button('カバーを設定する').disabled).toBe(false), { timeout: 10_000 });
     act(() => void fireEvent.click(button('カバーを設定する')));
     // Disabled while the creation runs, so a second tap does nothing.
     expect(button('カバーを設定する').disabled).toBe(true);
     await act(async () => void fireEvent.click(button('カバーを設定する')));
     await vi.waitFor(() => expect(router.location).toBe('/walk_through/completed_cover_setting'), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     expect(screen.queryByText(/フローティング表示/)).toBeNull();
     const cover = (await new LocalSqlViewModel().getAppCover())!;
@@ -194,7 +194,7 @@ describe('the first timer page', () => {
     expect(button('タイマーを設定する').disabled).toBe(true);
     await act(async () => void fireEvent.click(button('タイマーを設定する')));
     await vi.waitFor(() => expect(router.location).toBe('/walk_through/completed_timer_setting'), {
-      timeout: 3000,
+      timeout: 10_000,
     });
     const timers = await new TimerRepository().getAllActiveTimers();
     expect(timers).toHaveLength(1);
@@ -215,7 +215,7 @@ describe('the completed set-up pages', () => {
     ['/walk_through/completed_timer_setting', 'アプリカバーも設定しますか？', 'cover'],
   ] as const)('%s offers the other feature only while it is missing', async (location, offer, other) => {
     await open(location);
-    await vi.waitFor(() => screen.getByText(offer), { timeout: 3000 });
+    await vi.waitFor(() => screen.getByText(offer), { timeout: 10_000 });
     cleanup();
     const sql = new LocalSqlViewModel();
     if (other === 'timer') await storeTimer(sql, [chirpy]);

@@ -48,14 +48,16 @@ export async function readInstalledTimestamp(ref: Ref): Promise<Date | undefined
 async function isClearDailyGoal(ref: Ref, date: Date | null): Promise<DailyGoalResultEntity | null> {
   if (date === null) return NOT_JUDGED;
   const usage = ref.watch(dailyUsageStatsProvider(date).future);
-  const localSql = ref.read(localSqlViewModelProvider);
+  // Read beside the usage, so a week's verdicts and their days' usage reach the database as one read.
+  const goals = ref.read(localSqlViewModelProvider).getDailyGoals();
+  goals.catch(() => undefined);
   let totalSeconds: number;
   try {
     totalSeconds = (await usage).totalUsageSeconds;
   } catch {
     return null;
   }
-  const goalMinutes = goalMinutesForDay(await localSql.getDailyGoals(), toStartOfDay(date));
+  const goalMinutes = goalMinutesForDay(await goals, toStartOfDay(date));
   return { isClear: roundHalfAwayFromZero(totalSeconds / 60) < goalMinutes, dailyGoalInMinutes: goalMinutes };
 }
 

@@ -20,7 +20,6 @@ import { AppDateTimeHorizontalMediumText, AppDateTimeHorizontalMediumTextDisplay
 import { AppTagService } from '../../../repositories/app_tag/app_tag_service';
 import { weeklyGoalsOf, isClearDailyGoalWeeklyProvider } from '../../../repositories/daily_goal/daily_goal_judgement';
 import { getWeeklyHighlights } from '../../../extensions/date_time_extension';
-import { difference } from '../../../extensions/list_double';
 import { averageBar, goalStatusOf, taggedChanges, weekChanges } from './report_page_weekend_calculations';
 import { useReportLoading, useReportWeeks } from './report_page_weekend_page_support';
 import { reportPageWeekendViewModelProvider } from './report_page_weekend_view_model';
@@ -28,6 +27,7 @@ import { reportPageViewModelProvider } from '../report_page/report_page_view_mod
 import styles from './report_page_weekend_pages.module.css';
 import { ScaleDownToFit } from '../../../components/text/scale_down_to_fit';
 import { AppUsageDifferenceText } from '../../../components/text/app_usage_difference_text';
+import { weeklyChartValues } from '../report_page/report_page_weekly_view_model';
 
 /** The value of a loaded holder; undefined while it loads or after it failed. */
 const dataOf = <T,>(value: AsyncValue<T>): T | undefined => (value.kind === 'data' ? value.value : undefined);
@@ -162,7 +162,6 @@ export function ReportPageWeekendPage2View({ targetWeekMonday }: { readonly targ
       live = false;
     };
   }, [container]);
-  const usage = container.read(usageStatsViewModelProvider.notifier);
   const V = dataOf(verdicts);
   const cleared = V ? V.filter((verdict) => verdict?.isClear === true).length : 0;
   const status = goalStatusOf(cleared);
@@ -170,12 +169,9 @@ export function ReportPageWeekendPage2View({ targetWeekMonday }: { readonly targ
   const W = dataOf(week);
   const chart = useMemo(() => {
     if (!W) return undefined;
-    const map = counted(W);
-    const k = usage.getUsageCount(map);
-    const total = Array.from({ length: 7 }, (_, i) => (i < k ? usage.sumOfUsedTime(map, i) / 60 : 0));
-    const over = Array.from({ length: 7 }, (_, i) => (i < k ? usage.sumOfUsedTimeByApp(map, i, overUseIds) / 60 : 0));
-    return { values: difference(total, over), over };
-  }, [W, usage, overUseIds]);
+    const { values, overUseValues } = weeklyChartValues(counted(W), overUseIds, { untagged: true, overUse: true });
+    return { values, over: overUseValues };
+  }, [W, overUseIds]);
   const icon =
     status === 'perfect' ? (
       Assets.images.icon.iconWeekdayPerfect.image({ width: 40, height: 40 })

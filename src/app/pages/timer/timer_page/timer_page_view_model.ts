@@ -29,29 +29,27 @@ export class TimerPageViewModel extends AsyncNotifier<TimerPageViewState> {
     // Today's usage is the same for every timer of one load: read it once.
     const secondsByLabel = await this.newUsageSource().getDailySeconds(now());
     const usage: DailySecondsSource = { getDailySeconds: async () => secondsByLabel };
-    const enriched: AppTimer[] = [];
-    for (const timer of timers) {
-      const todayUsageSeconds = await TimerExtension.getUsageSeconds(timer, now(), { usage });
-      const weekly = await TimerExtension.getWeeklyStatuses(timer);
-      enriched.push(
-        timer.copyWith({
+    // Every timer's reads start together, so they reach the database as one read.
+    const enriched = await Promise.all(
+      timers.map(async (timer) => {
+        const todayUsageSeconds = await TimerExtension.getUsageSeconds(timer, now(), { usage });
+        const weekly = await TimerExtension.getWeeklyStatuses(timer);
+        return timer.copyWith({
           todayUsageSeconds,
           weekDayStatuses: weekly.length > 0 ? weekly : timer.weekDayStatuses,
           loadedAt: now(),
-        }),
-      );
-    }
+        });
+      }),
+    );
     const isLocked = await this._isLocked(enriched);
     if (load !== this.latestLoad) return;
     this.state = AsyncValue.data(new TimerPageViewState(enriched, isLocked));
   }
 
-  /** True at the first timer that is locked now; the rest are not asked. */
+  /** Whether a timer is locked now; all are asked at once, in one read. */
   async _isLocked(timers: readonly AppTimer[]): Promise<boolean> {
-    for (const timer of timers) {
-      if ((await TimerExtension.getStatus(timer)) === TimerStatus.locked) return true;
-    }
-    return false;
+    const statuses = await Promise.all(timers.map((timer) => TimerExtension.getStatus(timer)));
+    return statuses.includes(TimerStatus.locked);
   }
 }
 
