@@ -9,7 +9,7 @@ const deviceRule = {
   message: 'src/ must not import device/ or backend/: the app reaches the OS only through platform channels.',
 };
 
-const viewFiles = ['src/app/**/*_view.tsx', 'src/app/pages/**/*_dialog.tsx', 'src/app/pages/**/*_bottom_sheet.tsx', 'src/app/pages/**/*_modal.tsx'];
+const viewFiles = ['src/app/**/*_view.tsx', 'src/app/pages/**/*_dialog.tsx', 'src/app/pages/**/*_bottom_sheet.tsx', 'src/app/pages/**/*_modal.tsx', 'src/app/pages/**/*_modals.tsx'];
 
 // Views that still reach past their view model; each leaves this list when its logic moves.
 const viewsNotYetBound = [

@@ -6,7 +6,7 @@ import type { Backend } from '../backend/server';
 import { chirpy, quoma, shopsora } from '../src/testing/fixtures.testkit';
 import { startLocalBackend } from './helpers/backend';
 import { launchDevice } from './helpers/browser';
-import { advanceClock, awayFromMidnight, expectForeground, goBack, goHome, openApp, openDevice, phoneScreenshot, selectors } from './helpers/device';
+import { advanceClock, expectForeground, goBack, goHome, openApp, openDevice, phoneScreenshot, selectors, toNoonOfNextDay } from './helpers/device';
 import { grantWalkThroughPermissions, openGoalPage, openLoginSheet, passFeatureSlides, submitLogin, takeRecommendedGoal } from './helpers/first_run';
 import { rebootDevice } from './helpers/device_page';
 
@@ -111,8 +111,9 @@ describe('the whole first run through the walk-through', () => {
     const schedule = app.getByTestId('walk-through-select-timer-schedule-modal');
     await schedule.getByRole('textbox', { name: '時間' }).fill('00');
     await schedule.getByRole('textbox', { name: '分' }).fill('01');
-    // The timer is for today, and its 2 minutes of use in the next test must fall in that day too.
-    await awayFromMidnight(page, 10 * 60_000);
+    // The timer is for today, and its 2 minutes of use in the next test must fall in that day too; today is
+    // a day after the seeded history, so the shopping app's earlier use today cannot already exceed 1 minute.
+    await toNoonOfNextDay(page);
     const nowMs = await page.evaluate(() => window.quomaDevice!.device.clock.nowMs());
     await schedule.getByRole('button', { name: WEEKDAY_LABELS[new TZDate(nowMs, 'Asia/Tokyo').getDay()], exact: true }).click();
     await shot('13-timer-schedule');

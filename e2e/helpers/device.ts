@@ -77,6 +77,17 @@ export function toNextNoon(page: Page): Promise<void> {
   return toNextTime(page, 12);
 }
 
+/** Moves the clock to 12:00 of the phone's next day: the seeded history ends at boot, so that day has no use yet. */
+export async function toNoonOfNextDay(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const now = window.quomaDevice!.nowMs();
+    const next = new Date(now);
+    next.setDate(next.getDate() + 1);
+    next.setHours(12, 0, 0, 0);
+    window.quomaDevice!.advanceClock(next.getTime() - now);
+  });
+}
+
 /** Moves the clock forward to the next `hours`:00 on the phone (the same day while that is still ahead). */
 export async function toNextTime(page: Page, hours: number): Promise<void> {
   await page.evaluate((at) => {

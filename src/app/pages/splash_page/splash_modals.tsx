@@ -1,9 +1,7 @@
-import { appLogger } from '../../../logger/app_logger';
-import { envValue } from '../../../platform/env';
-import { launchUrl } from '../../../platform/url_launcher';
 import { AppPrimaryButton } from '../../components/button/app_primary_button';
 import { AppSimpleDialog } from '../../components/dialog/app_dialogs';
 import type { KitNavigator } from '../../components/navigator/kit_navigator';
+import { openStore } from './splash_page_view_model';
 import styles from './splash_page_view.module.css';
 
 export const UnderMaintenanceModal = {
@@ -21,12 +19,6 @@ export const UnderMaintenanceModal = {
     ]);
   },
 };
-
-function openStore(): void {
-  launchUrl(envValue('APP_ANDROID_STORE_URL'), { mode: 'externalApplication' }).catch((error: unknown) =>
-    appLogger.e('the store could not be opened', error),
-  );
-}
 
 export const OldAppVersionModal = {
   /** Asks for an update; the button opens the store and the dialog stays. */

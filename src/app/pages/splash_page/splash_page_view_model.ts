@@ -1,7 +1,9 @@
 import { appLogger } from '../../../logger/app_logger';
 import { backEndAccessProvider } from '../../../observer/back_end_access';
 import { nowMs } from '../../../platform/clock';
+import { envValue } from '../../../platform/env';
 import { readPackageInfo } from '../../../platform/package_info';
+import { launchUrl } from '../../../platform/url_launcher';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, type Subscription } from '../../../platform/state';
 import { firebaseMessagingViewModelProvider } from '../../../view_model/firebase_messaging/firebase_messaging_view_model';
 import { firebaseRemoteConfigViewModelProvider } from '../../../view_model/firebase_remote_config/firebase_remote_config_view_model';
@@ -10,6 +12,13 @@ import { LocalStorageViewModel } from '../../../view_model/local_storage/local_s
 import { DailyAppTimerService } from '../../services/daily_app_timer_service';
 import { _checkAppLaunch, armDailyTask, nextDailyTaskTime } from './splash_alarm_tasks';
 import { SplashPageViewState } from './splash_page_view_state';
+
+/** The update request's button: the app's page in the store, in the store app. */
+export function openStore(): void {
+  launchUrl(envValue('APP_ANDROID_STORE_URL'), { mode: 'externalApplication' }).catch((error: unknown) =>
+    appLogger.e('the store could not be opened', error),
+  );
+}
 
 /** The installed build number as the platform gives it. */
 export type BuildNumberSource = () => Promise<string>;

@@ -23,6 +23,7 @@ import { PullToRefresh } from '../../../components/refresh/pull_to_refresh';
 import { AppDateTimeHorizontalMediumText } from '../../../components/text/app_date_time_horizontal_medium_text';
 import { difference } from '../../../extensions/list_double';
 import { appLifecycleStateProvider } from '../../../providers/app_lifecycle_state_provider';
+import { todayStartProvider } from '../../../providers/today_start_provider';
 import { useReportEarliestDate } from '../../../providers/report_earliest_date_provider';
 import { isAfterInstallProvider, isClearDailyGoalProvider } from '../../../repositories/daily_goal/daily_goal_judgement';
 import { reportDailyAppUsagePageViewModelProvider } from '../report_daily_app_usage_page/report_daily_app_usage_page_view_model';
@@ -123,6 +124,11 @@ export function ReportPageDailyView() {
       container.invalidate(dailyUsageStatsProvider(dayInForceOf(container.read(reportPageViewModelProvider))));
       void fetchData();
     });
+  });
+
+  // Past midnight with no day chosen, the day in force is the new day: its hours follow its totals.
+  useListen(todayStartProvider, () => {
+    requestAnimationFrame(() => void fetchData());
   });
 
   useListen(appTagModelProvider, (_previous, next) => {

@@ -6,7 +6,7 @@ import { AppUsageViewModel } from '../../../../view_model/usage_stats/app_usage_
 import { localTime } from '../../../../view_model/usage_stats/usage_device.testkit';
 import { dailyUsageStatsProvider } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import { quietAnalytics, renderKit } from '../../../components/kit_test_support';
-import { TODAY_CHECK_MS } from '../../../providers/today_start_provider';
+import { TODAY_CHECK_MS, todayStartProvider } from '../../../providers/today_start_provider';
 import { isClearDailyGoalProvider } from '../../../repositories/daily_goal/daily_goal_judgement';
 import { useReportWorld } from '../../../testing/report_world.testkit';
 import { ReportPageDailyView } from './report_page_daily_view';
@@ -85,6 +85,17 @@ describe('a day read while it was running', () => {
     // Now that Wednesday is over it would be stamped if it were still judged on its first 1 h 40 min.
     await waitFor(() => expect(document.querySelector('[data-label="2"][data-ticked]')).toBeNull());
     expect(document.querySelector('[data-label="1"][data-ticked]')).not.toBeNull();
+  });
+
+  it('moves the daily tab to the new day at midnight while it is on screen, its hours with its totals', async () => {
+    renderKit(<ReportPageDailyView />, { container: world.container });
+    await waitFor(() => expect(text('total-figure')).toBe('1時間40分'));
+    await waitFor(() => expect(document.querySelector<HTMLElement>('[data-bar="18"]')?.dataset.parts).toBe('0,3600'));
+    setClock(new ManualClock(localTime('2024-05-09 00:05')));
+    // What the day start's own check does once it sees the new day.
+    act(() => world.container.invalidate(todayStartProvider));
+    await waitFor(() => expect(text('total-figure')).toBe('0分'));
+    await waitFor(() => expect(document.querySelector<HTMLElement>('[data-bar="18"]')?.dataset.parts).toBe('0,0'));
   });
 
   it('is judged again at the day change while it is on screen, and a day that had ended is not read again', async () => {

@@ -5,7 +5,6 @@ import { useContainer, useListen, useWatch } from '../../../../platform/state';
 import { Assets } from '../../../../gen/assets.gen';
 import type { SvgGenImage } from '../../../../gen/asset_gen_image';
 import { appLogger } from '../../../../logger/app_logger';
-import { timerRepositoryProvider } from '../../../../infrastructure/timer_repository';
 import { usageStatsViewModelProvider } from '../../../../view_model/usage_stats/usage_stats_view_model';
 import type { AppTimer } from '../../../domains/app_timer';
 import { TimerStatus } from '../../../enums/timer_status';
@@ -28,6 +27,7 @@ import { AppTimerNotificationCard, AppTimerSelectedAppCard, AppTimerTimeCard } f
 import { appLifecycleStateProvider } from '../../../providers/app_lifecycle_state_provider';
 import type { SemanticColorToken } from '../../../themes/semantic_colors';
 import { edgeInsetsAll } from '../../../themes/edge_insets';
+import { useRouteTimer } from '../../../../view_model/route_timer/route_timer';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import {
   AppConfirmCancelTimerChallengeModeOffReservationDialog,
@@ -116,25 +116,11 @@ export function TimerDetailPageView({ timerId, status: statusAtTap, remainInMinu
   const navigator = useKitNavigator();
   const router = useRouter();
   const mounted = useMountedRef();
-  const { timer } = useWatch(timerDetailPageViewModelProvider);
+  // Read after the first frame; until then the page shows the timer the holder had.
+  const { timer, ready } = useRouteTimer(timerId, { afterFirstFrame: true });
   const lifecycle = useWatch(appLifecycleStateProvider);
   const [live, setLive] = useState<{ status: TimerStatus; remain: number } | null>(null);
   const viewModel = () => container.read(timerDetailPageViewModelProvider.notifier);
-  // Actions wait for the route's own timer: a link or a quick tap must not act on the one shown before.
-  const ready = timer.id === timerId;
-
-  useEffect(() => {
-    const handle = setTimeout(() => {
-      container
-        .read(timerRepositoryProvider)
-        .getTimer(timerId)
-        .then((stored) => {
-          if (stored && mounted.current) viewModel().setTimer(stored);
-        })
-        .catch((error: unknown) => appLogger.e(`Error fetching timer: ${String(error)}`));
-    }, 0);
-    return () => clearTimeout(handle);
-  }, [timerId]);
 
   // The extras fill the first frame only; the stored timer's own status and minutes follow.
   const storedKey = ready ? `${timer.updatedAt?.getTime()}-${timer.limitInMinutes}-${timer.isPermanentlyPaused}-${timer.pauseUntil?.getTime()}` : null;

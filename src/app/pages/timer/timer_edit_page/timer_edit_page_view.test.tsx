@@ -143,6 +143,49 @@ describe('deleting', () => {
   });
 });
 
+describe('a challenge-mode switch turned off and not yet saved', () => {
+  it('keeps the stored timer’s locks and reserves the deletion instead of deleting', async () => {
+    await openEdit({ enableChallengeMode: true }, { enableChallengeMode: false });
+    expect(screen.queryByRole('button', { name: 'タイマーを削除する' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '選んだアプリ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '制限時間・曜日' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'モードと通知' })).toBeTruthy();
+    press('タイマー削除を予約する');
+    await flush();
+    await hold('長押しで予約する');
+    expect(calls).toEqual(['scheduleTimerDelete']);
+  });
+});
+
+describe('a link to the edit page of another timer than the one held', () => {
+  it.each([
+    ['is still being read', () => new Promise<AppTimer | undefined>(() => undefined)],
+    ['could not be read', () => Promise.reject(new Error('disk gone'))],
+  ])('offers nothing while the route’s timer %s', async (_, read) => {
+    class Reading extends TimerRepository {
+      override getTimer() {
+        return read();
+      }
+    }
+    stored = pendingTimer({ id: 1, title: 'SNS' });
+    const app = await startAppAt(
+      '/timer',
+      harness.overrides([
+        timerPageViewModelProvider.overrideWith(() => new FixedTimerPage([])),
+        timerRepositoryProvider.overrideWithValue(new Reading()),
+        timerDetailPageViewModelProvider.overrideWith(() => new RecordingDetail()),
+      ]),
+    );
+    act(() => app.container.read(timerDetailPageViewModelProvider.notifier).setTimer(pendingTimer({ id: 2, title: 'Other' })));
+    act(() => void app.router.push('/timer/1/edit'));
+    await flush();
+    expect((screen.getByRole('button', { name: 'タイマーを削除する' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: '編集内容を保存する' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.queryByRole('button', { name: 'モードと通知' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '選んだアプリ' })).toBeNull();
+  });
+});
+
 describe('leaving', () => {
   it('"編集を続ける" keeps the edits, "戻る" leaves and the detail page shows the stored timer again', async () => {
     const { router, container } = await openEdit({}, { title: 'unsaved' });

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBackInterceptor, useRouter } from '../../../../platform/router';
-import { useContainer, useWatch } from '../../../../platform/state';
+import { useContainer } from '../../../../platform/state';
 import { Assets } from '../../../../gen/assets.gen';
 import { appLogger } from '../../../../logger/app_logger';
-import { timerRepositoryProvider } from '../../../../infrastructure/timer_repository';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { AppBarBackButton } from '../../../components/button/app_bar_back_button';
 import { AppFilledButton } from '../../../components/button/app_filled_button';
@@ -14,6 +13,7 @@ import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { AppTimerChallengeModeAndNotificationCard, AppTimerSelectedAppCard, AppTimerTimeCard } from '../../../components/timer/timer_setting_cards';
+import { useRouteTimer } from '../../../../view_model/route_timer/route_timer';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import { useSingleFlight, type Busy } from '../../../utils/single_flight';
 import {
@@ -36,12 +36,16 @@ export function TimerEditPageView({ timerId }: { readonly timerId: number }) {
   const navigator = useKitNavigator();
   const router = useRouter();
   const mounted = useMountedRef();
-  const { timer } = useWatch(timerDetailPageViewModelProvider);
+  // A link can open this page while the holder has another timer: the route's own is put in place. When
+  // the holder already has it, the edits its step pages made stay.
+  const { timer, stored, read, ready } = useRouteTimer(timerId, { keepHeld: true });
   const viewModel = () => container.read(timerDetailPageViewModelProvider.notifier);
-  const challenge = timer.isChallengeModeOn();
+  // What the stored timer allows decides the locks and the way to delete: a switch turned off in the
+  // challenge step and not yet saved unlocks nothing.
+  const challenge = (stored ?? timer).isChallengeModeOn();
   const [name] = useState(() => new TextEditingController(timer.title));
   const [nameNotEmpty, setNameNotEmpty] = useState(() => name.text !== '');
-  const ready = timer.id === timerId;
+  const heldAtOpen = useRef(timer.id === timerId);
 
   useEffect(() => {
     name.text = timer.title;
@@ -49,23 +53,13 @@ export function TimerEditPageView({ timerId }: { readonly timerId: number }) {
     return name.addListener(() => setNameNotEmpty(name.text !== ''));
   }, [name]);
 
-  // A link can open this page while the state holds another timer: put the route's own in place.
   useEffect(() => {
-    if (ready) return;
-    container
-      .read(timerRepositoryProvider)
-      .getTimer(timerId)
-      .then((stored) => {
-        if (!mounted.current) return;
-        if (!stored) {
-          router.go('/timer');
-          return;
-        }
-        viewModel().setTimer(stored);
-        name.text = stored.title;
-      })
-      .catch((error: unknown) => appLogger.e(`Error fetching timer: ${String(error)}`));
-  }, [timerId]);
+    if (read?.kind === 'missing' && mounted.current) router.go('/timer');
+    if (ready && !heldAtOpen.current) {
+      heldAtOpen.current = true;
+      name.text = timer.title;
+    }
+  }, [read, ready]);
 
   const trimmed = () => name.text.trim();
 
@@ -140,9 +134,9 @@ export function TimerEditPageView({ timerId }: { readonly timerId: number }) {
         <p className={styles.bold}>タイマー名</p>
         <FilledInputTimerNameTextField controller={name} clearButton={nameNotEmpty} />
         <p className={styles.example}>例 : 「SNS系防止」「つい使っちゃうアプリ」</p>
-        <AppTimerSelectedAppCard apps={timer.apps} showEtcIcon={false} showEditButton onTap={challenge ? undefined : () => void navigator.push('/timer/edit/select_app')} />
-        <AppTimerTimeCard timer={timer} showEditButton onTap={challenge ? undefined : () => void navigator.push('/timer/edit/set_time')} />
-        <AppTimerChallengeModeAndNotificationCard timer={timer} onTap={() => void navigator.push('/timer/edit/challenge_mode')} />
+        <AppTimerSelectedAppCard apps={timer.apps} showEtcIcon={false} showEditButton onTap={ready && !challenge ? () => void navigator.push('/timer/edit/select_app') : undefined} />
+        <AppTimerTimeCard timer={timer} showEditButton onTap={ready && !challenge ? () => void navigator.push('/timer/edit/set_time') : undefined} />
+        <AppTimerChallengeModeAndNotificationCard timer={timer} onTap={ready ? () => void navigator.push('/timer/edit/challenge_mode') : undefined} />
       </div>
       <AppButtonNavigationBar>
         <AppPrimaryButton hideChevron onPressed={ready ? report(save) : undefined}>

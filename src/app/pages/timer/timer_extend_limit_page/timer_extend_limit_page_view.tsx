@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { now } from '../../../../platform/clock';
 import { useRouter } from '../../../../platform/router';
-import { useContainer, useWatch, type ProviderContainer } from '../../../../platform/state';
+import { useContainer, type ProviderContainer } from '../../../../platform/state';
 import { appLogger } from '../../../../logger/app_logger';
 import { timerRepositoryProvider } from '../../../../infrastructure/timer_repository';
 import { customEventProvider } from '../../../../observer/custom_event';
@@ -9,6 +9,7 @@ import type { AppTimer } from '../../../domains/app_timer';
 import { TimerStatus } from '../../../enums/timer_status';
 import { toStartOfDay } from '../../../extensions/date_time_extension';
 import type { TimeOfDay } from '../../../extensions/time_of_day_extension';
+import { toLocalizedTime } from '../../../extensions/int_ext';
 import { TimerExtension } from '../../../extensions/timer_extension';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { AppPrimaryButton } from '../../../components/button/app_primary_button';
@@ -23,6 +24,7 @@ import { AppDurationVerticalText } from '../../../components/text/app_duration_v
 import { TimerSelectTimePanel } from '../../../components/timer/timer_select_time_panel';
 import { barrierProvider } from '../../../providers/barrier_provider';
 import { DailyAppTimerService } from '../../../services/daily_app_timer_service';
+import { useRouteTimer } from '../../../../view_model/route_timer/route_timer';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import { Assets } from '../../../../gen/assets.gen';
 import { AppConfirmTimerOffDialog } from '../dialogs/timer_dialogs';
@@ -31,10 +33,18 @@ import { timerDetailPageViewModelProvider } from '../timer_detail_page/timer_det
 import { timerPageViewModelProvider } from '../timer_page/timer_page_view_model';
 import styles from '../timer_detail_pages.module.css';
 
+/** A day has 24 hours: no extension raises a limit past 24:00. */
+export const MAX_LIMIT_IN_MINUTES = 24 * 60;
+
+/** The minutes an extension of `timer` may still add, 0 when its limit is already a whole day. */
+export function extensionRoom(timer: AppTimer): number {
+  return Math.max(0, MAX_LIMIT_IN_MINUTES - timer.limitInMinutes);
+}
+
 /**
  * Raises the timer's own limit by `extension` minutes (today and the days after), marks today's record
  * extended and recomputes today's block, then hands the updated timer to `callback` without waiting.
- * Any storing failure ends it with an error and the callback does not run.
+ * Any storing failure, or an extension past 24:00, ends it with an error and the callback does not run.
  */
 export async function updateLimitInMinutes(
   callback: (timer: AppTimer) => Promise<void>,
@@ -42,6 +52,7 @@ export async function updateLimitInMinutes(
   ref: Pick<ProviderContainer, 'read'>,
   timer: AppTimer,
 ): Promise<void> {
+  if (extension > extensionRoom(timer)) throw new Error(`An extension of ${extension} minutes would make the limit longer than a day`);
   const updated = timer.copyWith({ limitInMinutes: timer.limitInMinutes + extension, updatedAt: now() });
   try {
     await ref.read(timerRepositoryProvider).updateTimer(updated);
@@ -55,11 +66,21 @@ export async function updateLimitInMinutes(
   callback(updated).catch((error: unknown) => appLogger.e('Failed to show the extended timer', error));
 }
 
+/**
+ * Why neither an extension nor turning the timer off is offered here, or null when both are: challenge
+ * mode forbids both (turning off can only be reserved), and a timer off or resting today has nothing to
+ * extend or turn off.
+ */
+export function refusalOf(timer: AppTimer, status: TimerStatus): string | null {
+  if (timer.isChallengeModeOn()) return 'チャレンジモード中のタイマーは、延長もオフもできません';
+  if (status === TimerStatus.paused) return 'このタイマーはオフになっているため、延長できません';
+  if (status === TimerStatus.dayOff) return '今日はこのタイマーはおやすみのため、延長できません';
+  return null;
+}
+
 /** Whether the stored timer may be extended now: challenge mode off, and enabled or locked today. */
 async function extendable(timer: AppTimer): Promise<boolean> {
-  if (timer.isChallengeModeOn()) return false;
-  const status = await TimerExtension.getStatus(timer);
-  return status === TimerStatus.enabled || status === TimerStatus.locked;
+  return refusalOf(timer, await TimerExtension.getStatus(timer)) === null;
 }
 
 function RemainCard({ label, minutes }: { readonly label: string; readonly minutes: number }) {
@@ -88,23 +109,34 @@ export function TimerExtendLimitPageView({ timerId, remainInMinutes }: TimerExte
   const navigator = useKitNavigator();
   const router = useRouter();
   const mounted = useMountedRef();
-  const { timer } = useWatch(timerDetailPageViewModelProvider);
+  const { stored, read, ready } = useRouteTimer(timerId, { keepHeld: true });
   const [chosen, setChosen] = useState<TimeOfDay | null>(null);
+  // Undefined until the stored timer's state today is known.
+  const [refusal, setRefusal] = useState<string | null | undefined>(undefined);
   const busy = useRef(false);
   const extension = chosen === null ? 0 : chosen.hour * 60 + chosen.minute;
+  const room = stored ? extensionRoom(stored) : 0;
 
   useEffect(() => {
-    if (timer.id === timerId) return;
-    container
-      .read(timerRepositoryProvider)
-      .getTimer(timerId)
-      .then((stored) => {
-        if (!mounted.current) return;
-        if (stored) container.read(timerDetailPageViewModelProvider.notifier).setTimer(stored);
-        else router.go('/timer');
+    if (read?.kind === 'missing' && mounted.current) router.go('/timer');
+    if (!stored) return;
+    let current = true;
+    TimerExtension.getStatus(stored)
+      .then((status) => {
+        if (current) setRefusal(refusalOf(stored, status));
       })
-      .catch((error: unknown) => appLogger.e(`Error fetching timer: ${String(error)}`));
-  }, [timerId]);
+      .catch((error: unknown) => appLogger.e('Failed to read the timer’s status', error));
+    return () => {
+      current = false;
+    };
+  }, [read]);
+
+  const allowed = ready && refusal === null;
+  const fits = extension <= room;
+  let notice: string | null = null;
+  if (ready && refusal) notice = refusal;
+  else if (allowed && room === 0) notice = '1日の制限時間は24時間までのため、これ以上延長できません';
+  else if (allowed && !fits) notice = `延長できるのはあと${toLocalizedTime(room)}までです`;
 
   const onTimePicked = (time: TimeOfDay | null) => {
     appLogger.d(`limit -> hour: ${time?.hour ?? 'null'}, minute: ${time?.minute ?? 'null'}`);
@@ -164,15 +196,20 @@ export function TimerExtendLimitPageView({ timerId, remainInMinutes }: TimerExte
           <TintedIcon icon={Assets.images.icon.iconArrow} width={20} color="iconPrimary" />
           <RemainCard label="延長後の残り時間" minutes={remainInMinutes + extension} />
         </div>
+        {notice !== null && (
+          <p className={styles.notice} role="status">
+            {notice}
+          </p>
+        )}
       </div>
       <AppButtonNavigationBar>
         <div className={styles.buttons}>
-          <AppPrimaryButton hideChevron onPressed={chosen !== null && timer.id === timerId ? () => void extend(extension) : undefined}>
+          <AppPrimaryButton hideChevron onPressed={allowed && chosen !== null && fits ? () => void extend(extension) : undefined}>
             この時間だけ延長する
           </AppPrimaryButton>
           <p className={styles.hint}>どうしてもアプリの利用が必要な時は</p>
           <div className={styles.centre}>
-            <AppTextButton onPressed={() => void AppConfirmTimerOffDialog.show(navigator)}>タイマーをオフにする</AppTextButton>
+            <AppTextButton onPressed={allowed ? () => void AppConfirmTimerOffDialog.show(navigator) : undefined}>タイマーをオフにする</AppTextButton>
           </div>
         </div>
       </AppButtonNavigationBar>

@@ -35,6 +35,18 @@ describe('updateLimitInMinutes', () => {
     expect(await TimerExtension.getRemainingTimeInMinutes(handed[0])).toBe(80);
   });
 
+  it('refuses an extension past 24:00 before writing anything', async () => {
+    const timer = await world.storeTimer({ limitInMinutes: 1439 });
+    await world.storeTodayRecord(timer.id!);
+    const callback = vi.fn(async () => undefined);
+
+    await expect(updateLimitInMinutes(callback, 2, world.container, timer)).rejects.toThrow('longer than a day');
+
+    expect(callback).not.toHaveBeenCalled();
+    expect((await new TimerRepository().getTimer(timer.id!))!.limitInMinutes).toBe(1439);
+    expect(await world.records(timer.id!)).toEqual(['2024-05-09 -']);
+  });
+
   it('ends with an error and no callback when a write fails, keeping what was stored before', async () => {
     const repository = new TimerRepository();
     vi.spyOn(repository, 'updateTimer').mockRejectedValue(new Error('disk full'));
