@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackInterceptor, useRouter } from '../../../../platform/router';
 import { useContainer } from '../../../../platform/state';
 import { Assets } from '../../../../gen/assets.gen';
-import { appLogger } from '../../../../logger/app_logger';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { AppBarBackButton } from '../../../components/button/app_bar_back_button';
 import { AppFilledButton } from '../../../components/button/app_filled_button';
