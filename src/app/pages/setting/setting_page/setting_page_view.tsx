@@ -19,10 +19,10 @@ import { showAppSnackBar } from '../../../components/snack_bar/app_snack_bar';
 import { AppLogoutFailedSnackBar } from '../../../components/snack_bar/app_snack_bar_type';
 import { coverPageViewModelProvider } from '../../cover/cover_page/cover_page_view_model';
 import styles from '../setting_pages.module.css';
+import { LICENSE_PAGE_LOCATION } from './setting_page_location';
 import { settingPageViewModelProvider } from './setting_page_view_model';
 
-/** The licence page of our own, standing in for the platform's. */
-export const LICENSE_PAGE_LOCATION = '/setting/license';
+export { LICENSE_PAGE_LOCATION };
 
 function Row({ title, caution = false, trailing, onTap }: { title: string; caution?: boolean; trailing?: ReactNode; onTap?: () => void }) {
   return (
