@@ -1,7 +1,10 @@
-/** Statements of the schema; the database is at version 8 after the steps below. */
+import type { Transaction } from '../platform/sqlite/sqlite';
+import { parseSqlDate, plusDays, toStartOfDay } from '../app/extensions/date_time_extension';
+
+/** Statements of the schema; the database is at version 9 after the steps below. */
 export const DATABASE_NAME = 'quoma.db';
 export const LOCK_FILE_NAME = 'db.lock';
-export const DATABASE_VERSION = 8;
+export const DATABASE_VERSION = 9;
 
 export const CREATE_APP_TIMERS = `CREATE TABLE IF NOT EXISTS app_timers(
   id INTEGER PRIMARY KEY,
@@ -114,6 +117,30 @@ export const VERSION_1_STATEMENTS: readonly string[] = [
 export interface MigrationStep {
   readonly version: number;
   readonly statements: readonly string[];
+  /** Runs after the statements, for data no statement can compute. */
+  readonly then?: (txn: Transaction) => Promise<void>;
+}
+
+/**
+ * Gives the cached days written before spans were stored the span of their date. The zone they were
+ * written in was not kept; the device's present zone is the only one known, so it is taken.
+ */
+async function spanOldCachedDays(txn: Transaction): Promise<void> {
+  const rows = await txn.rawQuery('SELECT DISTINCT date FROM app_usage WHERE span_start IS NULL');
+  for (const row of rows) {
+    const date = String(row.date);
+    let start: Date;
+    try {
+      start = toStartOfDay(parseSqlDate(date));
+    } catch {
+      continue; // A row no date can be read from stays without span; no read finds it either way.
+    }
+    await txn.rawUpdate('UPDATE app_usage SET span_start = ?, span_end = ? WHERE date = ? AND span_start IS NULL', [
+      start.getTime(),
+      plusDays(start, 1).getTime(),
+      date,
+    ]);
+  }
 }
 
 export const MIGRATION_STEPS: readonly MigrationStep[] = [
@@ -138,5 +165,15 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
       'ALTER TABLE daily_app_timers ADD COLUMN isNeedRemainingTimeNotification30 INTEGER NOT NULL DEFAULT 0',
       'ALTER TABLE daily_app_timers ADD COLUMN isNeedRemainingTimeNotification15 INTEGER NOT NULL DEFAULT 0',
     ],
+  },
+  {
+    // A cached day's span (epoch milliseconds, end exclusive): its date alone means another span once
+    // the device's zone changes.
+    version: 9,
+    statements: [
+      'ALTER TABLE app_usage ADD COLUMN span_start INTEGER NULL',
+      'ALTER TABLE app_usage ADD COLUMN span_end INTEGER NULL',
+    ],
+    then: spanOldCachedDays,
   },
 ];
