@@ -128,7 +128,8 @@ const expectedTables: Record<string, { open: string; columns: string[]; constrai
     constraints: ['FOREIGN KEY (coverId) REFERENCES app_cover (id) ON DELETE CASCADE'],
   },
   app_usage: {
-    open: 'CREATE TABLE IF NOT EXISTS app_usage (',
+    // Built beside the version-7 table and renamed into place; SQLite quotes the name it writes.
+    open: 'CREATE TABLE "app_usage" (',
     columns: [
       'id INTEGER PRIMARY KEY AUTOINCREMENT',
       'package_name TEXT NOT NULL',
@@ -138,7 +139,7 @@ const expectedTables: Record<string, { open: string; columns: string[]; constrai
       'span_start INTEGER NULL',
       'span_end INTEGER NULL',
     ],
-    constraints: ['UNIQUE(package_name, date)'],
+    constraints: ['UNIQUE(package_name, span_start)'],
   },
 };
 

@@ -121,26 +121,41 @@ export interface MigrationStep {
   readonly then?: (txn: Transaction) => Promise<void>;
 }
 
+// Keyed by app and span, not app and date: after a zone change the same date names another span,
+// and replacing the row written before it would lose that row's hours outside the new span.
+export const CREATE_APP_USAGE_SPANNED = `CREATE TABLE IF NOT EXISTS app_usage_spanned (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  package_name TEXT NOT NULL,
+  app_name TEXT NOT NULL,
+  date TEXT NOT NULL,
+  usage_data TEXT NOT NULL,
+  span_start INTEGER NULL,
+  span_end INTEGER NULL,
+  UNIQUE(package_name, span_start)
+)`;
+
 /**
- * Gives the cached days written before spans were stored the span of their date. The zone they were
- * written in was not kept; the device's present zone is the only one known, so it is taken.
+ * Moves the cached days into the table keyed by span, giving each the span of its date. The zone a
+ * day was written in was not kept; the device's present zone is the only one known, so it is taken.
+ * A row whose date cannot be read keeps no span (no read finds it either way).
  */
-async function spanOldCachedDays(txn: Transaction): Promise<void> {
-  const rows = await txn.rawQuery('SELECT DISTINCT date FROM app_usage WHERE span_start IS NULL');
+async function moveCachedDaysToSpans(txn: Transaction): Promise<void> {
+  const rows = await txn.rawQuery('SELECT id, package_name, app_name, date, usage_data FROM app_usage ORDER BY id');
   for (const row of rows) {
-    const date = String(row.date);
-    let start: Date;
+    let start: Date | undefined;
     try {
-      start = toStartOfDay(parseSqlDate(date));
+      start = toStartOfDay(parseSqlDate(String(row.date)));
     } catch {
-      continue; // A row no date can be read from stays without span; no read finds it either way.
+      start = undefined;
     }
-    await txn.rawUpdate('UPDATE app_usage SET span_start = ?, span_end = ? WHERE date = ? AND span_start IS NULL', [
-      start.getTime(),
-      plusDays(start, 1).getTime(),
-      date,
-    ]);
+    await txn.rawUpdate(
+      'INSERT INTO app_usage_spanned (id, package_name, app_name, date, usage_data, span_start, span_end) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [row.id, row.package_name, row.app_name, row.date, row.usage_data, start?.getTime() ?? null, start ? plusDays(start, 1).getTime() : null],
+    );
   }
+  await txn.execute('DROP TABLE app_usage');
+  await txn.execute('ALTER TABLE app_usage_spanned RENAME TO app_usage');
+  await txn.execute(CREATE_APP_USAGE_DATE_INDEX);
 }
 
 export const MIGRATION_STEPS: readonly MigrationStep[] = [
@@ -170,10 +185,7 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
     // A cached day's span (epoch milliseconds, end exclusive): its date alone means another span once
     // the device's zone changes.
     version: 9,
-    statements: [
-      'ALTER TABLE app_usage ADD COLUMN span_start INTEGER NULL',
-      'ALTER TABLE app_usage ADD COLUMN span_end INTEGER NULL',
-    ],
-    then: spanOldCachedDays,
+    statements: [CREATE_APP_USAGE_SPANNED],
+    then: moveCachedDaysToSpans,
   },
 ];
