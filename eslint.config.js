@@ -16,11 +16,9 @@ const viewsNotYetBound = [
   'src/app/pages/cover/cover_edit_page/cover_edit_page_view.tsx',
   'src/app/pages/home_page/home_page_view.tsx',
   'src/app/pages/setting/setting_page/setting_page_view.tsx',
-  'src/app/pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view.tsx',
   'src/app/pages/timer/timer_detail_page/timer_detail_page_view.tsx',
   'src/app/pages/timer/timer_edit_page/timer_edit_page_view.tsx',
   'src/app/pages/timer/timer_extend_limit_page/timer_extend_limit_page_view.tsx',
-  'src/app/pages/timer/timer_page/timer_page_view.tsx',
 ];
 
 const viewRule = {

@@ -2,18 +2,16 @@ import { useEffect, useState } from 'react';
 import { useRouter } from '../../../../platform/router';
 import { useContainer } from '../../../../platform/state';
 import { Assets } from '../../../../gen/assets.gen';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { localStorageViewModelProvider } from '../../../../view_model/local_storage/local_storage_view_model';
 import { TimerPageSlugType } from '../../../enums/timer_page_slug_type';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { AppRequestPushNotificationPermissionDialog } from '../../../components/dialog/app_request_push_notification_permission_dialog';
 import { AppRequestTurnOnNotificationSettingDialog } from '../../../components/dialog/app_request_turn_on_notification_setting_dialog';
 import { AppButtonNavigationBar } from '../../../components/navigation/app_button_navigation_bar';
 import { useKitNavigator } from '../../../components/navigator/kit_navigator';
-import { PermissionUtil } from '../../../utils/permission_util';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import { StepButton, useStepTimer, withReachableMarks } from '../timer_step_mode';
 import styles from '../timer_step_page.module.css';
+import { timerChallengeModeSettingPageViewModelProvider } from './timer_challenge_mode_setting_page_view_model';
 
 const icons = Assets.images.icon;
 const MINUTES = [15, 30, 60] as const;
@@ -72,19 +70,18 @@ export function TimerChallengeModeSettingPageView({ slugType }: { readonly slugT
 
   const checkPushNotificationPermission = async (hasMinutes: boolean): Promise<boolean> => {
     if (!hasMinutes) return true;
-    const allowed = await PermissionUtil.hasPushNotificationPermission();
+    const model = container.read(timerChallengeModeSettingPageViewModelProvider);
+    const allowed = await model.hasPushNotificationPermission();
     if (!mounted.current) return false;
     if (!allowed) {
       await AppRequestPushNotificationPermissionDialog.show(router);
       return false;
     }
-    const storage = container.read(localStorageViewModelProvider);
-    const exists = await storage.isKeyExist(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
-    const enabled = await storage.getBoolValue(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
+    const turnedOff = await model.areTimerNotificationsTurnedOff();
     if (!mounted.current) return false;
-    if (exists && !enabled) {
+    if (turnedOff) {
       await AppRequestTurnOnNotificationSettingDialog.show(router);
-      const enabledNow = await storage.getBoolValue(LocalStorageKey.IS_TIMER_PUSH_NOTIFICATION_ENABLED);
+      const enabledNow = await model.areTimerNotificationsOn();
       return mounted.current && enabledNow;
     }
     return true;

@@ -5,8 +5,6 @@ import { Assets } from '../../../../gen/assets.gen';
 import { appLogger } from '../../../../logger/app_logger';
 import { customEventProvider } from '../../../../observer/custom_event';
 import { appTagModelProvider } from '../../../../view_model/app_tag/app_tag_model';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { localStorageViewModelProvider } from '../../../../view_model/local_storage/local_storage_view_model';
 import type { AppTimer } from '../../../domains/app_timer';
 import type { TimerStatus } from '../../../enums/timer_status';
 import { AppRootNavigationAppBar } from '../../../components/app_bar/app_root_navigation_app_bar';
@@ -20,8 +18,6 @@ import { useKitNavigator, type KitNavigator } from '../../../components/navigato
 import { AppTimerCard } from '../../../components/timer/app_timer_card';
 import { AppTimerRecommendedCarousel } from '../../../components/timer/app_timer_recommended_carousel';
 import { appLifecycleStateProvider } from '../../../providers/app_lifecycle_state_provider';
-import { DailyAppTimerService } from '../../../services/daily_app_timer_service';
-import { PermissionUtil } from '../../../utils/permission_util';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import { AppAboutTimerDialog, AppTimerLimitReachedDialog } from '../dialogs/timer_dialogs';
 import { newTimerViewModelProvider } from '../new_timer/new_timer_view_model';
@@ -106,8 +102,7 @@ export function TimerPageView() {
       setRefreshing(true);
       void (async () => {
         try {
-          await DailyAppTimerService._defaultService.catchUpAll();
-          await container.read(timerPageViewModelProvider.notifier).loadTimers();
+          await container.read(timerPageViewModelProvider.notifier).refreshAfterResume();
         } catch (error) {
           appLogger.d(`timer list refresh failed: ${String(error)}`);
         } finally {
@@ -121,13 +116,7 @@ export function TimerPageView() {
   const timerCount = () => container.read(timerPageViewModelProvider).value?.timers.length ?? 0;
 
   const startCreation = async (title?: string) => {
-    let allowed = false;
-    try {
-      allowed = await PermissionUtil.hasAccessibilityPermission();
-    } catch (error) {
-      appLogger.e('Failed to ask for the accessibility permission', error);
-    }
-    if (!allowed) return;
+    if (!(await container.read(timerPageViewModelProvider.notifier).canCreateTimers())) return;
     if (title === undefined) {
       if (mounted.current) void router.push('/timer/create/select_app');
       return;
@@ -150,7 +139,7 @@ export function TimerPageView() {
       await AppTimerLimitReachedDialog.show(navigator);
       return;
     }
-    const finished = await container.read(localStorageViewModelProvider).getBoolValue(LocalStorageKey.TIMER_USAGE_FINISHED);
+    const finished = await container.read(timerPageViewModelProvider.notifier).isTimerUsageFinished();
     if (!mounted.current) return;
     if (!finished) {
       container.read(customEventProvider).sendLogEvent('app-timer / setting-info-timer');

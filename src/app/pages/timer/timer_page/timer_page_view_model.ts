@@ -1,3 +1,8 @@
+import { appLogger } from '../../../../logger/app_logger';
+import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
+import { localStorageViewModelProvider } from '../../../../view_model/local_storage/local_storage_view_model';
+import { DailyAppTimerService } from '../../../services/daily_app_timer_service';
+import { PermissionUtil } from '../../../utils/permission_util';
 import { now } from '../../../../platform/clock';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../platform/state';
 import { timerRepositoryProvider } from '../../../../infrastructure/timer_repository';
@@ -23,6 +28,27 @@ export class TimerPageViewModel extends AsyncNotifier<TimerPageViewState> {
    * Reads and enriches the active timers, then publishes them. A failure reaches the caller and keeps
    * the state; a load that ends after a newer one started publishes nothing.
    */
+  /** Back in front: the new-day catch-up of the daily records, then the list read again. */
+  async refreshAfterResume(): Promise<void> {
+    await DailyAppTimerService._defaultService.catchUpAll();
+    await this.loadTimers();
+  }
+
+  /** Whether the timer introduction was already closed with "次回以降表示しない". */
+  isTimerUsageFinished(): Promise<boolean> {
+    return this.ref.read(localStorageViewModelProvider).getBoolValue(LocalStorageKey.TIMER_USAGE_FINISHED);
+  }
+
+  /** Timers can only be made with the accessibility service on; a failed check counts as off (logged). */
+  async canCreateTimers(): Promise<boolean> {
+    try {
+      return await PermissionUtil.hasAccessibilityPermission();
+    } catch (error) {
+      appLogger.e('Failed to ask for the accessibility permission', error);
+      return false;
+    }
+  }
+
   async loadTimers(): Promise<void> {
     const load = ++this.latestLoad;
     const timers = await this.ref.read(timerRepositoryProvider).getAllActiveTimers();
