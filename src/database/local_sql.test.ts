@@ -207,15 +207,18 @@ beforeEach(() => {
 afterEach(() => setAppLogger(undefined));
 
 describe('a new install', () => {
-  it('reaches version 9 with the nine tables, every column and the date index, as their statements say', async () => {
+  it('reaches version 9 with the nine tables, every column and the two usage indexes, as their statements say', async () => {
     const localSql = new LocalSql();
     await localSql.init();
     const db = localSql.database!;
     expect(await db.getVersion()).toBe(9);
     const stored = await schema(db);
-    expect([...stored.keys()].sort()).toEqual([...Object.keys(expectedTables), 'idx_app_usage_date'].sort());
+    expect([...stored.keys()].sort()).toEqual(
+      [...Object.keys(expectedTables), 'idx_app_usage_date', 'idx_app_usage_span_end'].sort(),
+    );
     for (const name of Object.keys(expectedTables)) expect(stored.get(name)).toBe(expectedStoredSql(name));
     expect(stored.get('idx_app_usage_date')).toBe('CREATE INDEX idx_app_usage_date ON app_usage (date)');
+    expect(stored.get('idx_app_usage_span_end')).toBe('CREATE INDEX idx_app_usage_span_end ON app_usage (span_end)');
     expect(bodies()).toContain('database:onCreate: version -> 9');
     expect(bodies()).toContain('database:Migrate: oldVersion -> 1, newVersion -> 9');
     expect(bodies().some((b) => b.startsWith('database -> '))).toBe(true);

@@ -134,6 +134,10 @@ export const CREATE_APP_USAGE_SPANNED = `CREATE TABLE IF NOT EXISTS app_usage_sp
   UNIQUE(package_name, span_start)
 )`;
 
+// A day's read asks for the rows ending after its start: the recent few.
+export const CREATE_APP_USAGE_SPAN_END_INDEX =
+  'CREATE INDEX IF NOT EXISTS idx_app_usage_span_end ON app_usage (span_end);';
+
 /**
  * Moves the cached days into the table keyed by span, giving each the span of its date. The zone a
  * day was written in was not kept; the device's present zone is the only one known, so it is taken.
@@ -156,6 +160,7 @@ async function moveCachedDaysToSpans(txn: Transaction): Promise<void> {
   await txn.execute('DROP TABLE app_usage');
   await txn.execute('ALTER TABLE app_usage_spanned RENAME TO app_usage');
   await txn.execute(CREATE_APP_USAGE_DATE_INDEX);
+  await txn.execute(CREATE_APP_USAGE_SPAN_END_INDEX);
 }
 
 export const MIGRATION_STEPS: readonly MigrationStep[] = [
