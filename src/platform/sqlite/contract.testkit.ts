@@ -205,6 +205,27 @@ export function sqliteContract(target: ContractTarget): void {
         expect(await db.rawQuery('SELECT COUNT(*) AS c FROM t')).toEqual([{ c: 3 }]);
       });
 
+      it('reads the new shape of a table changed since the same statement last ran', async () => {
+        await db.insert('t', { k: 'a', n: 1 });
+        const read = () => db.rawQuery('SELECT * FROM t WHERE k = ?', ['a']);
+        expect(Object.keys((await read())[0])).toEqual(['id', 'k', 'n', 'flag', 'b']);
+        await db.execute('ALTER TABLE t ADD COLUMN added TEXT');
+        await db.execute("UPDATE t SET added = 'yes'");
+        expect(await read()).toEqual([{ id: 1, k: 'a', n: 1, flag: null, b: null, added: 'yes' }]);
+        await db.execute('DROP TABLE t');
+        await db.execute('CREATE TABLE t(k TEXT, other INTEGER)');
+        await db.insert('t', { k: 'a', other: 7 });
+        expect(await read()).toEqual([{ k: 'a', other: 7 }]);
+      });
+
+      it('answers a statement again after hundreds of other statements ran in between', async () => {
+        await db.insert('t', { k: 'a', n: 1 });
+        const first = () => db.rawQuery('SELECT k FROM t WHERE n = ?', [1]);
+        expect(await first()).toEqual([{ k: 'a' }]);
+        for (let i = 0; i < 300; i++) await db.rawQuery(`SELECT ${i} AS v FROM t`);
+        expect(await first()).toEqual([{ k: 'a' }]);
+      });
+
       it('passes the engine error with its code to the caller', async () => {
         await expect(db.rawQuery('SELECT * FROM missing_table')).rejects.toMatchObject({
           name: 'SqliteException',

@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { appLogger } from '../../../logger/app_logger';
 import { now } from '../../../platform/clock';
-import { LocalNotifications } from '../../../platform/local_notifications';
 import { rootNavigatorKey, useRouter } from '../../../platform/router';
 import { useContainer, useListen, useWatch } from '../../../platform/state';
 import { Assets } from '../../../gen/assets.gen';
 import { appTagModelProvider } from '../../../view_model/app_tag/app_tag_model';
-import { LocalStorageKey } from '../../../view_model/local_storage/local_storage_keys';
-import { localStorageViewModelProvider } from '../../../view_model/local_storage/local_storage_view_model';
 import { dailyUsageStatsProvider, usageStatsViewModelProvider } from '../../../view_model/usage_stats/usage_stats_view_model';
 import { AppAccordion } from '../../components/accordion/app_accordion';
 import { AppHomeAppBar } from '../../components/app_bar/app_home_app_bar';
@@ -32,10 +29,7 @@ import { getWeeklyHighlights, mondayStartOfWeek, plusDays, slashDateText, toStar
 import { appLifecycleStateProvider } from '../../providers/app_lifecycle_state_provider';
 import { isClearDailyGoalWeeklyProvider } from '../../repositories/daily_goal/daily_goal_judgement';
 import { dailyGoalViewModelProvider } from '../../repositories/daily_goal/daily_goal_view_model';
-import { PermissionUtil } from '../../utils/permission_util';
 import { useMountedRef } from '../../utils/screen_hooks';
-import { sendUsageData } from '../splash_page/splash_alarm_tasks';
-import { coverPageViewModelProvider } from '../cover/cover_page/cover_page_view_model';
 import { reportDailyAppUsagePageViewModelProvider } from '../report/report_daily_app_usage_page/report_daily_app_usage_page_view_model';
 import { reportPageViewModelProvider } from '../report/report_page/report_page_view_model';
 import { timerPageViewModelProvider } from '../timer/timer_page/timer_page_view_model';
@@ -159,10 +153,10 @@ function WeeklySummariesCard({ date }: { readonly date: Date }) {
   useEffect(() => {
     let live = true;
     container
-      .read(localStorageViewModelProvider)
-      .getPlainValue(LocalStorageKey.INSTALLED_TIMESTAMP)
-      .then((text) => {
-        if (live && text !== undefined && /^\d+$/.test(text)) setInstallDate(new Date(Number(text)));
+      .read(homePageViewModelProvider.notifier)
+      .installDate()
+      .then((installed) => {
+        if (live && installed !== undefined) setInstallDate(installed);
       })
       .catch((error: unknown) => appLogger.e('failed to read the install time', error));
     return () => {
@@ -254,25 +248,13 @@ export function HomePageView({ fromReflectionReport }: { readonly fromReflection
     };
   }, []);
   const firstFrameSequence = async () => {
-    const launch = await new LocalNotifications().getNotificationAppLaunchDetails();
-    if (launch?.notificationResponse?.payload === 'weekly_report' && mounted.current) await WeeklyReportDialog.open(router.handleOf(rootNavigatorKey));
+    const model = container.read(homePageViewModelProvider.notifier);
+    if ((await model.launchedFromWeeklyReport()) && mounted.current) await WeeklyReportDialog.open(router.handleOf(rootNavigatorKey));
     await container.read(appTagModelProvider.notifier).syncTags();
-    const storage = container.read(localStorageViewModelProvider);
-    if (await storage.getBoolValue(LocalStorageKey.APP_FIRST_VISITED)) {
-      await storage.setBoolValue(LocalStorageKey.APP_FIRST_VISITED, false);
-    } else {
-      const from = await storage.getPlainValue(LocalStorageKey.USAGE_STAT_FROM);
-      if (from !== undefined) {
-        if (!/^-?\d+$/.test(from.trim())) throw new Error(`USAGE_STAT_FROM is not a whole number: ${from}`);
-        // In the background: the date is stored only once the back end took the upload, so a failed one is retried.
-        void sendUsageData(storage).catch((error: unknown) => appLogger.e('usage upload failed', error));
-      }
-    }
-    if (!(await storage.getBoolValue(LocalStorageKey.SHOW_APP_COVER_TEXT_CHANGE_DIALOG))) {
-      if ((await container.read(coverPageViewModelProvider.notifier).isShowTextChangeDialog()) && mounted.current) {
-        void router.handleOf(rootNavigatorKey).showDialog(<AppCoverTextChangeDialog />, { barrierDismissible: false });
-        await storage.setBoolValue(LocalStorageKey.SHOW_APP_COVER_TEXT_CHANGE_DIALOG, true);
-      }
+    await model.uploadUsageUnlessFirstVisit();
+    if ((await model.needsCoverTextChangeNotice()) && mounted.current) {
+      void router.handleOf(rootNavigatorKey).showDialog(<AppCoverTextChangeDialog />, { barrierDismissible: false });
+      await model.markCoverTextChangeNoticeShown();
     }
   };
 
@@ -289,7 +271,7 @@ export function HomePageView({ fromReflectionReport }: { readonly fromReflection
       container.invalidate(isClearDailyGoalWeeklyProvider(mondayStartOfWeek(at)));
       if (router.location === '/permission_rejected') return;
       void (async () => {
-        const granted = (await PermissionUtil.hasUsageStatsPermission()) && (await PermissionUtil.hasAccessibilityPermission());
+        const granted = await container.read(homePageViewModelProvider.notifier).hasRequiredPermissions();
         if (!granted && mounted.current && router.location !== '/permission_rejected') void router.push('/permission_rejected');
       })().catch((error: unknown) => appLogger.e('permission check failed', error));
     }, 0);

@@ -1,3 +1,9 @@
+import { appLogger } from '../../../logger/app_logger';
+import { LocalNotifications } from '../../../platform/local_notifications';
+import { localStorageViewModelProvider } from '../../../view_model/local_storage/local_storage_view_model';
+import { sendUsageData } from '../../services/usage_upload_service';
+import { PermissionUtil } from '../../utils/permission_util';
+import { coverPageViewModelProvider } from '../cover/cover_page/cover_page_view_model';
 import { now } from '../../../platform/clock';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../platform/state';
 import { Assets } from '../../../gen/assets.gen';
@@ -39,6 +45,7 @@ export class HomePageViewModel extends AsyncNotifier<HomePageViewState> {
   constructor(
     private readonly localStorage: LocalStorageViewModel = new LocalStorageViewModel(),
     private readonly random: () => number = Math.random,
+    private readonly notifications: Pick<LocalNotifications, 'getNotificationAppLaunchDetails'> = new LocalNotifications(),
   ) {
     super();
   }
@@ -105,6 +112,50 @@ export class HomePageViewModel extends AsyncNotifier<HomePageViewState> {
   /** Forgets the checked week; the state keeps its flag until the next build. */
   async clearWeeklyReportLastChecked(): Promise<void> {
     await this.localStorage.deletePlainValue(LocalStorageKey.WEEKLY_REPORT_LAST_CHECKED);
+  }
+
+  /** When the app was first started, for the weekly card's range; none while unknown or malformed. */
+  async installDate(): Promise<Date | undefined> {
+    const text = await this.ref.read(localStorageViewModelProvider).getPlainValue(LocalStorageKey.INSTALLED_TIMESTAMP);
+    return text !== undefined && /^\d+$/.test(text) ? new Date(Number(text)) : undefined;
+  }
+
+  /** Whether this start of the app came from a tap on the weekly report notification. */
+  async launchedFromWeeklyReport(): Promise<boolean> {
+    const launch = await this.notifications.getNotificationAppLaunchDetails();
+    return launch?.notificationResponse?.payload === 'weekly_report';
+  }
+
+  /**
+   * The first home after the walk-through's permission step only clears its first-visit mark (that step
+   * uploaded already); every later one starts the usage upload in the background, whose day is stored only
+   * once the back end took it, so a failed one is retried.
+   */
+  async uploadUsageUnlessFirstVisit(): Promise<void> {
+    const storage = this.ref.read(localStorageViewModelProvider);
+    if (await storage.getBoolValue(LocalStorageKey.APP_FIRST_VISITED)) {
+      await storage.setBoolValue(LocalStorageKey.APP_FIRST_VISITED, false);
+      return;
+    }
+    const from = await storage.getPlainValue(LocalStorageKey.USAGE_STAT_FROM);
+    if (from === undefined) return;
+    if (!/^-?\d+$/.test(from.trim())) throw new Error(`USAGE_STAT_FROM is not a whole number: ${from}`);
+    void sendUsageData(storage).catch((error: unknown) => appLogger.e('usage upload failed', error));
+  }
+
+  /** Whether the notice of the cover's changed texts is still to be shown (once per install). */
+  async needsCoverTextChangeNotice(): Promise<boolean> {
+    if (await this.ref.read(localStorageViewModelProvider).getBoolValue(LocalStorageKey.SHOW_APP_COVER_TEXT_CHANGE_DIALOG)) return false;
+    return this.ref.read(coverPageViewModelProvider.notifier).isShowTextChangeDialog();
+  }
+
+  async markCoverTextChangeNoticeShown(): Promise<void> {
+    await this.ref.read(localStorageViewModelProvider).setBoolValue(LocalStorageKey.SHOW_APP_COVER_TEXT_CHANGE_DIALOG, true);
+  }
+
+  /** Both permissions the app cannot work without: usage access and the accessibility service. */
+  async hasRequiredPermissions(): Promise<boolean> {
+    return (await PermissionUtil.hasUsageStatsPermission()) && (await PermissionUtil.hasAccessibilityPermission());
   }
 
   private async storeChallenge(
