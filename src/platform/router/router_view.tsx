@@ -3,10 +3,13 @@ import { rootNavigatorKey, type NavigatorKey } from './navigator_key';
 import type { NavigationShell } from './route';
 import type { BackInterceptor, NavigatorHandle, NavigatorRoute, Router } from './router';
 import styles from './router_view.module.css';
+import { useScrollMemory } from './scroll_memory';
 
 const RouterContext = createContext<Router | null>(null);
 const NavigatorContext = createContext<NavigatorHandle | null>(null);
 const RouteContext = createContext<{ route: NavigatorRoute; isCurrent: boolean } | null>(null);
+// Whether the page around a navigator is in view: a tab's pages are hidden while a root page covers the shell.
+const InViewContext = createContext(true);
 
 /** Wraps every page, dialog and sheet, e.g. to give it the app's own presenter of dialogs. */
 export type RouteWrapper = (child: ReactNode, navigator: NavigatorHandle, route: NavigatorRoute) => ReactNode;
@@ -65,6 +68,7 @@ interface NavigatorViewProps {
 
 function NavigatorView({ router, navigatorKey, routes, wrapRoute, shown, renderShell }: NavigatorViewProps) {
   const handle = router.handleOf(navigatorKey);
+  const inView = useContext(InViewContext) && shown;
   let lastPage = -1;
   routes.forEach((route, index) => {
     if (route.kind === 'page' || route.kind === 'shell') lastPage = index;
@@ -95,21 +99,41 @@ function NavigatorView({ router, navigatorKey, routes, wrapRoute, shown, renderS
             );
           }
           return (
-            <div
-              key={route.key}
-              className={styles.page}
-              hidden={covered}
-              inert={covered || !isTop}
-              data-route-kind={route.kind}
-              data-screen-name={route.name ?? undefined}
-              data-location={route.state?.uri}
-            >
+            <PageFrame key={route.key} route={route} covered={covered} isTop={isTop} inView={inView && !covered}>
               {body}
-            </div>
+            </PageFrame>
           );
         })}
       </div>
     </NavigatorContext.Provider>
+  );
+}
+
+interface PageFrameProps {
+  readonly route: NavigatorRoute;
+  readonly covered: boolean;
+  readonly isTop: boolean;
+  /** The page is the top page of a navigator in view (dialogs above it or not). */
+  readonly inView: boolean;
+  readonly children: ReactNode;
+}
+
+/** A page's box: every page of a stack stays mounted, the covered ones hidden and out of reach. */
+function PageFrame({ route, covered, isTop, inView, children }: PageFrameProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useScrollMemory(ref, inView);
+  return (
+    <div
+      ref={ref}
+      className={styles.page}
+      hidden={covered}
+      inert={covered || !isTop}
+      data-route-kind={route.kind}
+      data-screen-name={route.name ?? undefined}
+      data-location={route.state?.uri}
+    >
+      <InViewContext.Provider value={inView}>{children}</InViewContext.Provider>
+    </div>
   );
 }
 

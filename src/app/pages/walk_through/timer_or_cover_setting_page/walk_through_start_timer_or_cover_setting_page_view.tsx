@@ -7,7 +7,8 @@ import { DotsIndicator } from '../../../components/carousel/dots_indicator';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import styles from '../walk_through_pages.module.css';
 import local from './timer_or_cover_setting.module.css';
-import { cardIndexOf, pagingSettleTarget, toleranceVelocity } from './paging_scroll_physics';
+import { cardIndexOf } from './paging_scroll_physics';
+import { usePagingStrip } from './use_paging_strip';
 
 const CARD_STEP = 336;
 
@@ -42,38 +43,17 @@ export function WalkThroughStartTimerOrCoverSettingPageView() {
   const router = useRouter();
   const strip = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
-  // The last two scroll samples, for the release velocity.
-  const samples = useRef<{ at: number; left: number }[]>([]);
+  usePagingStrip(strip, CARD_STEP);
 
   useEffect(() => {
     const element = strip.current;
     if (!element) return;
     const onScroll = () => {
-      samples.current = [...samples.current.slice(-1), { at: performance.now(), left: element.scrollLeft }];
       const next = cardIndexOf(element.scrollLeft, CARD_STEP);
       setIndex((current) => (current === next ? current : next));
     };
-    const settle = () => {
-      const [a, b] = samples.current;
-      const velocity = a && b && b.at > a.at ? ((b.left - a.left) / (b.at - a.at)) * 1000 : 0;
-      const target = pagingSettleTarget(
-        element.scrollLeft,
-        velocity,
-        CARD_STEP,
-        { minScrollExtent: 0, maxScrollExtent: element.scrollWidth - element.clientWidth },
-        toleranceVelocity(window.devicePixelRatio || 1),
-      );
-      // The browser's smooth scroll stands in for the spring.
-      if (typeof target === 'number') element.scrollTo({ left: target, behavior: 'smooth' });
-    };
     element.addEventListener('scroll', onScroll);
-    element.addEventListener('pointerup', settle);
-    element.addEventListener('touchend', settle);
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('pointerup', settle);
-      element.removeEventListener('touchend', settle);
-    };
+    return () => element.removeEventListener('scroll', onScroll);
   }, []);
 
   return (
