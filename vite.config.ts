@@ -206,6 +206,8 @@ export default defineConfig(async ({ command }) => {
       // A test run may build into a folder of its own, so two runs in one checkout never share a build.
       outDir: isE2eBuild ? (process.env.QUOMA_E2E_OUT_DIR ?? 'dist-e2e') : 'dist',
       target: 'es2022',
+      // Pictures stay files: as data URLs every one would be code the app page loads before its first frame.
+      assetsInlineLimit: (file: string) => (file.includes('/assets/images/') ? false : undefined),
       // Timing notes about plugins are noise in test logs.
       rollupOptions: { input: pages, checks: { bundlerTimings: false } },
     },

@@ -1,5 +1,6 @@
 // The code each page of the device loads while it starts: its scripts (with the workers it starts) and CSS.
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Request } from 'playwright-core';
 import { chirpy, storeCover } from '../src/testing/fixtures.testkit';
@@ -32,7 +33,49 @@ export type StartupJsRow = {
   jsSizes: number[];
 };
 
-type Loaded = { js: Set<string>; css: Set<string> };
+type Loaded = { js: Set<string>; css: Set<string>; wasm: Set<string>; fonts: Set<string> };
+
+/** Bytes of one kind of file a page loaded, as built and as gzip sends them. */
+export type Bytes = { raw: number; gzip: number; files: number };
+
+/** What a page loaded, by kind, with its goal. */
+export type StartupBytesRow = {
+  name: string;
+  js: Bytes;
+  css: Bytes;
+  wasm: Bytes;
+  fonts: Bytes;
+  goal: string;
+  within: boolean;
+};
+
+/** The app page's goal: its JS before the first frame. */
+export const APP_FIRST_FRAME_JS_GOAL_KB = 500;
+/** The overlay's goal: its JS and CSS together, and no WASM. */
+export const OVERLAY_JS_CSS_GOAL_KB = 300;
+
+/**
+ * In the device page: for each app page drawn, the files that page had fetched when it first drew
+ * content (a frame callback runs just before its paint).
+ */
+function snapshotAtFirstFrame(): void {
+  if (window !== window.top) return;
+  const state = window as unknown as { quomaFirstFrameFiles?: string[]; quomaSnapshotting?: boolean };
+  if (state.quomaSnapshotting) return;
+  state.quomaSnapshotting = true;
+  const seen = new WeakSet<Document>();
+  const check = () => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[data-realm="ui"]');
+    const inner = frame?.contentDocument;
+    const root = inner?.getElementById('root');
+    if (inner && root && root.childElementCount > 0 && !seen.has(inner)) {
+      seen.add(inner);
+      state.quomaFirstFrameFiles = frame!.contentWindow!.performance.getEntriesByType('resource').map((entry) => entry.name);
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
 
 /**
  * Boots a device with a cover on Chirpy and every permission, and measures over a reboot: the app starts
@@ -40,13 +83,21 @@ type Loaded = { js: Set<string>; css: Set<string> };
  * for it (a worker's requests belong to the frame that started it), by its size in the build: what the
  * realm parses, whether it came from the network or the cache.
  */
-export async function runStartupJsBench(baseUrl: string, outDir: string): Promise<StartupJsRow[]> {
+export async function runStartupJsBench(
+  baseUrl: string,
+  outDir: string,
+): Promise<{ rows: StartupJsRow[]; bytes: StartupBytesRow[] }> {
   process.env.QUOMA_E2E_URL = baseUrl;
-  const loaded = new Map<string, Loaded>(PAGES.map(({ path }) => [path, { js: new Set(), css: new Set() }]));
+  const loaded = new Map<string, Loaded>(
+    PAGES.map(({ path }) => [path, { js: new Set(), css: new Set(), wasm: new Set(), fonts: new Set() }]),
+  );
   let lastRequest = Date.now();
   const record = (request: Request) => {
     const type = request.resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
+    const path = new URL(request.url()).pathname;
+    const kind =
+      type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : path.endsWith('.wasm') ? 'wasm' : type === 'font' ? 'fonts' : undefined;
+    if (kind === undefined) return;
     let files: Loaded | undefined;
     try {
       files = loaded.get(new URL(request.frame().url()).pathname);
@@ -54,7 +105,7 @@ export async function runStartupJsBench(baseUrl: string, outDir: string): Promis
       return;
     }
     if (!files) return;
-    (type === 'script' ? files.js : files.css).add(new URL(request.url()).pathname);
+    files[kind].add(path);
     lastRequest = Date.now();
   };
   const quiet = async () => {
@@ -69,12 +120,21 @@ export async function runStartupJsBench(baseUrl: string, outDir: string): Promis
     emptyHistory: true,
   });
   let service: string[];
+  let firstFrameFiles: string[] = [];
   try {
     // Once the app has configured its service, every realm starts as it does on any boot.
     await session.startService();
     session.context.on('request', record);
+    await session.page.addInitScript(snapshotAtFirstFrame);
+    await session.page.evaluate(snapshotAtFirstFrame);
+    await session.page.evaluate(() => delete (window as unknown as { quomaFirstFrameFiles?: string[] }).quomaFirstFrameFiles);
     await session.reboot();
     await session.app.locator('#root > *').first().waitFor({ timeout: 20000 });
+    firstFrameFiles = (await session.page
+      .waitForFunction(() => (window as unknown as { quomaFirstFrameFiles?: string[] }).quomaFirstFrameFiles, null, {
+        timeout: 20000,
+      })
+      .then((handle) => handle.jsonValue())) as string[];
     await serviceListening(session);
     await quiet();
     await session.open(chirpy.packageName);
@@ -90,14 +150,49 @@ export async function runStartupJsBench(baseUrl: string, outDir: string): Promis
     const jsSizes = [...files.js].map(size);
     return { name, path, jsBytes: jsSizes.reduce((a, b) => a + b, 0), cssBytes: [...files.css].map(size).reduce((a, b) => a + b, 0), jsSizes };
   };
-  return [
+  const bytesOf = (paths: Iterable<string>, kind: RegExp): Bytes => {
+    const files = [...new Set(paths)].filter((path) => kind.test(path));
+    let raw = 0;
+    let gzip = 0;
+    for (const file of files) {
+      const content = readFileSync(join(outDir, file));
+      raw += content.length;
+      gzip += gzipSync(content).length;
+    }
+    return { raw, gzip, files: files.length };
+  };
+  const byKind = (paths: Iterable<string>) => ({
+    js: bytesOf(paths, /\.m?js$/),
+    css: bytesOf(paths, /\.css$/),
+    wasm: bytesOf(paths, /\.wasm$/),
+    fonts: bytesOf(paths, /\.(woff2?|ttf|otf)$/),
+  });
+  const appFirst = byKind(firstFrameFiles.map((url) => new URL(url).pathname).filter((path) => path.startsWith('/assets/')));
+  const overlayFiles = loaded.get('/overlay.html')!;
+  const overlay = byKind([...overlayFiles.js, ...overlayFiles.css, ...overlayFiles.wasm, ...overlayFiles.fonts]);
+  const bytes: StartupBytesRow[] = [
+    {
+      name: 'app page, before its first frame',
+      ...appFirst,
+      goal: `JS at most ${APP_FIRST_FRAME_JS_GOAL_KB} KB raw`,
+      within: appFirst.js.raw <= APP_FIRST_FRAME_JS_GOAL_KB * 1024,
+    },
+    {
+      name: 'overlay window page, to its cover on screen',
+      ...overlay,
+      goal: `JS and CSS at most ${OVERLAY_JS_CSS_GOAL_KB} KB raw, no WASM`,
+      within: overlay.js.raw + overlay.css.raw <= OVERLAY_JS_CSS_GOAL_KB * 1024 && overlay.wasm.files === 0,
+    },
+  ];
+  const rows = [
     ...PAGES.map(({ path, name }) => {
       const files = loaded.get(path)!;
       if (files.js.size === 0) throw new Error(`${path} loaded no script: did it start?`);
       return row(name, path, files);
     }),
-    row(SERVICE, undefined, { js: new Set(service), css: new Set() }),
+    row(SERVICE, undefined, { js: new Set(service), css: new Set(), wasm: new Set(), fonts: new Set() }),
   ];
+  return { rows, bytes };
 }
 
 /** Waits until the restarted service hears focus changes, so opening an app reaches it. */
@@ -147,6 +242,23 @@ export function startupJsTable(rows: readonly StartupJsRow[]): string {
     '|---|---|---|---|---|---|',
     ...rows.map(
       (r) => `| ${r.name} | ${r.jsSizes.length} | ${kb(r.jsBytes)} | ${spread(r.jsSizes)} | ${kb(r.cssBytes)} | ${ratio(r)} |`,
+    ),
+  ].join('\n');
+}
+
+const kbOf = (bytes: number) => (bytes / 1024).toFixed(0);
+const cell = (b: Bytes) => (b.files === 0 ? '—' : `${kbOf(b.raw)} / ${kbOf(b.gzip)} (${b.files})`);
+
+/** Start-up bytes by kind, raw and gzip, each row with its goal. */
+export function startupBytesTable(rows: readonly StartupBytesRow[]): string {
+  return [
+    '',
+    'Start-up bytes in Chromium, as built (raw) and gzip-compressed (KB, files in parentheses), each with its goal',
+    '| page | JS | CSS | WASM | fonts | goal | |',
+    '|---|---|---|---|---|---|---|',
+    ...rows.map(
+      (r) =>
+        `| ${r.name} | ${cell(r.js)} | ${cell(r.css)} | ${cell(r.wasm)} | ${cell(r.fonts)} | ${r.goal} | ${r.within ? 'within' : 'OVER'} |`,
     ),
   ].join('\n');
 }

@@ -13,8 +13,10 @@ const WINDOWS = 3;
 // Each window holds one 30-second pass of the service, so the figure is its whole cost, not the tick's alone.
 const WINDOW_MS = 30_000;
 const SETTLE_MS = 15_000;
-/** The goal: 3 % of one core, as CPU milliseconds per second of the window. */
+/** The goal of the whole browser: 3 % of one core, as CPU milliseconds per second of the window. */
 const GOAL_MS_PER_S = 30;
+/** The goal of the service's own CPU: the device with it against the same device without it. */
+const SERVICE_GOAL_MS_PER_S = 5;
 const DAY = 24 * 3600_000;
 const TICKS_PER_S = 100;
 
@@ -190,19 +192,40 @@ function serviceListens(session: DeviceSession): Promise<boolean> {
   );
 }
 
-async function limitedAppInFront(session: DeviceSession, root: number, name: string): Promise<CpuRow> {
+async function limitedAppInFront(session: DeviceSession, root: number, name: string, windows?: number[]): Promise<CpuRow> {
   await session.open(chirpy.packageName);
   await session.page.waitForFunction(
     (p) => window.quomaDevice?.foregroundPackage() === p,
     chirpy.packageName,
   );
   await pause(SETTLE_MS);
+  const found = await cpuWindows(root);
+  windows?.push(...found);
   return {
     name,
-    msPerSecond: timing(await cpuWindows(root)),
+    msPerSecond: timing(found),
     goalMsPerSecond: GOAL_MS_PER_S,
     workerThreads: workerThreads(root),
   };
+}
+
+/** Stops the service as it stops itself, so nothing restarts it. */
+async function stopService(session: DeviceSession): Promise<void> {
+  await session.page.evaluate(() => {
+    const service = (
+      window.quomaDevice!.device as unknown as {
+        system: { backgroundService: { invoke(method: string, args: unknown): boolean; isRunning(): boolean } };
+      }
+    ).system.backgroundService;
+    service.invoke('stopService', null);
+  });
+  await until('the service stopped', () =>
+    session.page.evaluate(
+      () =>
+        !(window.quomaDevice!.device as unknown as { system: { backgroundService: { isRunning(): boolean } } }).system
+          .backgroundService.isRunning(),
+    ),
+  );
 }
 
 /**
@@ -241,13 +264,29 @@ export async function runTickCpuBench(baseUrl: string): Promise<CpuRow[]> {
       goalMsPerSecond: null,
       workerThreads: workerThreads(root),
     });
+    const withService: number[] = [];
+    const withoutService: number[] = [];
     rows.push(
       await limitedAppInFront(
         session,
         root,
         `a limited app in front, ${TIMERS} timers on it, 5,000 events a day`,
+        withService,
       ),
     );
+    // The same device and load with the service stopped: the difference is the service's own CPU.
+    await session.home();
+    await stopService(session);
+    rows.push({
+      ...(await limitedAppInFront(session, root, 'the same, with the service stopped (for reference)', withoutService)),
+      goalMsPerSecond: null,
+    });
+    rows.push({
+      name: `the service's own CPU: with it minus without it, window by window`,
+      msPerSecond: timing(withService.map((ms, i) => ms - withoutService[i])),
+      goalMsPerSecond: SERVICE_GOAL_MS_PER_S,
+      workerThreads: 0,
+    });
     await session.home();
     await writeEvents(session, 15000, 3);
     await pause(1000); // the device stores its events after the append
@@ -283,7 +322,7 @@ const spread = (t: Timing) => `${t.minMs.toFixed(1)} / ${t.medianMs.toFixed(1)} 
 export function tickCpuTable(rows: readonly CpuRow[]): string {
   return [
     '',
-    `Whole-browser CPU (every process and thread, from /proc) per second on the device in Chromium, ${WINDOWS} windows of ${WINDOW_MS / 1000} s (goal: at most 3 % of one core, 30 ms/s, with a limited app in front)`,
+    `Whole-browser CPU (every process and thread, from /proc) per second on the device in Chromium, ${WINDOWS} windows of ${WINDOW_MS / 1000} s (goals: at most 3 % of one core, 30 ms/s, with a limited app in front; the service's own at most ${SERVICE_GOAL_MS_PER_S} ms/s)`,
     '| case | CPU ms per s (min / median / max) | % of one core (median) | ratio of median to goal | worker threads |',
     '|---|---|---|---|---|',
     ...rows.map(

@@ -13,7 +13,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const env = { ...process.env, QUOMA_E2E: '1' };
 
-// Node-side benchmarks: the app's own TypeScript, loaded through Vite's module runner.
+// Node-side benchmarks: the app's own TypeScript, loaded through Vite's module runner, each against a floor
+// that is not the app's own code path (screens' loads are not benched here: on better-sqlite3 their floor
+// could only be the app's own query layer).
 const nodeBenches = [
   {
     file: 'usage_bench.ts',
@@ -25,27 +27,6 @@ const nodeBenches = [
     file: 'block_check_bench.ts',
     run: 'runBlockCheckBench',
     title: 'One block-check tick vs. the SQLite reads it cannot avoid, one by one and in one read transaction',
-  },
-  {
-    file: 'report_tabs_bench.ts',
-    run: 'runReportTabsBench',
-    title: "The report tabs' first loads vs. the distinct usage, goal and tag reads they need, once each (goal: at most 3x)",
-  },
-  {
-    file: 'timer_list_bench.ts',
-    run: 'runTimerListBench',
-    title: "The timer list's load vs. the timer query, one reading of today's usage and one week of records per timer (goal: at most 3x)",
-  },
-  {
-    file: 'cover_picker_bench.ts',
-    run: 'runCoverPickerBench',
-    title: "The cover picker's load vs. last week's usage read plus the installed-apps call (goal: at most 1.5x)",
-  },
-  {
-    file: 'home_bench.ts',
-    run: 'runHomeBench',
-    title:
-      "Home's first render vs. today's, the same day last week's and the week so far's usage reads plus the goals and tags, once each (goal: at most 3x)",
   },
 ];
 const onlyAt = process.argv.indexOf('--only');
@@ -141,13 +122,15 @@ try {
   }
   if (selected('startup_js')) {
     const { module: startupJs } = await runnerImport(join(root, 'bench', 'startup_js_bench.ts'));
-    console.log(startupJs.startupJsTable(await startupJs.runStartupJsBench(base, join(root, 'dist-e2e'))));
+    const { rows, bytes } = await startupJs.runStartupJsBench(base, join(root, 'dist-e2e'));
+    console.log(startupJs.startupJsTable(rows));
+    console.log(startupJs.startupBytesTable(bytes));
   }
   if (selected('cold_start')) {
     const { module: coldStart } = await runnerImport(join(root, 'bench', 'cold_start_bench.ts'));
     console.log(
       harness.benchTable(
-        `Quoma to its first frame on the device in Chromium vs. the bare app page (joins the device, opens the database, draws) started the same way (goal: at most ${coldStart.COLD_START_GOAL}x)`,
+        `Quoma to its first frame on the device in Chromium vs. the bare app page (joins the device, opens the database, draws) started the same way plus the ${coldStart.SERVICE_STOP_WAIT_MS} ms the start's service stop waits (goal: at most ${coldStart.COLD_START_GOAL}x)`,
         await coldStart.runColdStartBench(base),
         { measured: 'Quoma', baseline: 'bare page' },
       ),

@@ -2,65 +2,12 @@ import { MethodChannel } from '../../platform/channel';
 import { pageRoute, shellRoute, type PageRoute, type RouteBase } from '../../platform/router';
 import { AppNavigationBar } from '../components/navigation/app_navigation_bar';
 import { AppColdBootCoverOverlay } from '../components/overlay/app_cold_boot_cover_overlay';
-import { BlockPageView } from '../pages/timer/block_page/block_page_view';
-import { TimerChallengeModeSettingPageView } from '../pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view';
-import { TimerConfirmPageView } from '../pages/timer/timer_confirm_page/timer_confirm_page_view';
-import { TimerDetailPageView } from '../pages/timer/timer_detail_page/timer_detail_page_view';
-import { TimerEditPageView } from '../pages/timer/timer_edit_page/timer_edit_page_view';
-import { TimerExtendLimitPageView } from '../pages/timer/timer_extend_limit_page/timer_extend_limit_page_view';
-import { TimerPageView } from '../pages/timer/timer_page/timer_page_view';
-import { TimerSelectAppPageView } from '../pages/timer/timer_select_app_page/timer_select_app_page_view';
-import { TimerSetTimePageView } from '../pages/timer/timer_set_time_page/timer_set_time_page_view';
-import { CoverConfirmGroupPageView } from '../pages/cover/cover_confirm_group_page/cover_confirm_group_page_view';
-import { CoverConfirmPageView } from '../pages/cover/cover_confirm_page/cover_confirm_page_view';
-import { CoverGroupPageView } from '../pages/cover/cover_group_page/cover_group_page_view';
-import { CoverEditPageView } from '../pages/cover/cover_edit_page/cover_edit_page_view';
-import { CoverFirstTimeEditPageView } from '../pages/cover/cover_first_time_edit_page/cover_first_time_edit_page_view';
-import { CoverPageView } from '../pages/cover/cover_page/cover_page_view';
-import { CoverSelectAppPageView } from '../pages/cover/cover_select_app_page/cover_select_app_page_view';
 import { coverSelectAppPageTypeOf } from '../pages/cover/cover_select_app_page/cover_select_app_page_view_state';
-import { HomePageView } from '../pages/home_page/home_page_view';
 import { SplashPageView } from '../pages/splash_page/splash_page_view';
-import { LoginPageView } from '../pages/login_page/login_page_view';
-import { OnboardingAppFeaturePageView } from '../pages/onboarding/app_feature_page/onboarding_app_feature_page_view';
-import { WalkThroughStartPageView } from '../pages/walk_through/start_page/walk_through_start_page_view';
-import { WalkThroughPermissionPageView } from '../pages/walk_through/permission_page/walk_through_permission_page_view';
-import { PermissionRejectedPageView } from '../pages/permission_rejected/permission_rejected_page_view';
-import {
-  WalkThroughCheckRecentUsageTimePageView,
-  WalkThroughCompletedCheckRecentUsageTimePageView,
-} from '../pages/walk_through/check_recent_usage_time_page/walk_through_check_recent_usage_time_page_view';
-import {
-  OldWalkThroughPushNotificationPageView,
-  WalkThroughPushNotificationPageView,
-} from '../pages/walk_through/push_notification_page/walk_through_push_notification_page_view';
-import { OldWalkThroughCompletedPageView, WalkThroughCompletedPageView } from '../pages/walk_through/completed_page/walk_through_completed_page_view';
-import { WalkThroughStartTimerOrCoverSettingPageView } from '../pages/walk_through/timer_or_cover_setting_page/walk_through_start_timer_or_cover_setting_page_view';
 import { GoToCheckRecentUsageTime } from '../pages/walk_through/check_recent_usage_time_page/go_to_check_recent_usage_time';
 import { WeeklyUsageStatsResult } from '../entities/usage_stats_result';
-import {
-  WalkThroughCompletedDailyGoalSettingPageView,
-  WalkThroughDailyGoalSettingPageView,
-} from '../pages/walk_through/daily_goal_setting_page/walk_through_daily_goal_setting_page_view';
-import {
-  WalkThroughCompletedCoverSettingPageView,
-  WalkThroughCompletedTimerSettingPageView,
-} from '../pages/walk_through/completed_setting_pages/walk_through_completed_setting_page_view';
-import { WalkThroughCoverSettingPageView } from '../pages/walk_through/cover_setting_page/walk_through_cover_setting_page_view';
-import { WalkThroughTimerSettingPageView } from '../pages/walk_through/timer_setting_page/walk_through_timer_setting_page_view';
-import { ReportDailyAppUsagePageView } from '../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view';
-import { ReportPageView } from '../pages/report/report_page/report_page_view';
-import { ReportWeeklyAppUsagePageView } from '../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view';
-import { ReportPageWeekendView } from '../pages/report/report_page_weekend/report_page_weekend_view';
-import { BulkAppTagSettingPageView } from '../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view';
-import { SandboxPageView } from '../pages/sandbox_page/sandbox_page_view';
-import { HomePageViewIos, ReportPageDailyViewIos, SandboxPageViewIos } from '../pages/native/ios/native_ios_views';
-import { LicensePageView } from '../pages/setting/license_page/license_page_view';
-import { LICENSE_PAGE_LOCATION, SettingPageView } from '../pages/setting/setting_page/setting_page_view';
-import { SettingPushNotificationPageView } from '../pages/setting/setting_push_notification_page/setting_push_notification_page_view';
-import { SettingResetDataPageView } from '../pages/setting/setting_reset_data_page/setting_reset_data_page_view';
-import { NotificationPageView } from '../pages/notification/notification_page/notification_page_view';
-import { NotificationsPageView } from '../pages/notification/notifications_page/notifications_page_view';
+import { LICENSE_PAGE_LOCATION } from '../pages/setting/setting_page/setting_page_location';
+import { lazyPage, loadAllPages } from './lazy_page';
 import { coverNavigatorKey, homeNavigatorKey, reportNavigatorKey, rootNavigatorKey, timerNavigatorKey } from './navigator_keys';
 import {
   extendLimitExtra,
@@ -73,6 +20,59 @@ import {
   timerPageSlugTypeOf,
 } from './route_arguments';
 
+
+// Every page but the splash loads on its first showing, or before: home's at the start, the rest while
+// the app is idle.
+const HomePageView = lazyPage('HomePageView', () => import('../pages/home_page/home_page_view'));
+const BlockPageView = lazyPage('BlockPageView', () => import('../pages/timer/block_page/block_page_view'));
+const TimerChallengeModeSettingPageView = lazyPage('TimerChallengeModeSettingPageView', () => import('../pages/timer/timer_challenge_mode_setting_page/timer_challenge_mode_setting_page_view'));
+const TimerConfirmPageView = lazyPage('TimerConfirmPageView', () => import('../pages/timer/timer_confirm_page/timer_confirm_page_view'));
+const TimerDetailPageView = lazyPage('TimerDetailPageView', () => import('../pages/timer/timer_detail_page/timer_detail_page_view'));
+const TimerEditPageView = lazyPage('TimerEditPageView', () => import('../pages/timer/timer_edit_page/timer_edit_page_view'));
+const TimerExtendLimitPageView = lazyPage('TimerExtendLimitPageView', () => import('../pages/timer/timer_extend_limit_page/timer_extend_limit_page_view'));
+const TimerPageView = lazyPage('TimerPageView', () => import('../pages/timer/timer_page/timer_page_view'));
+const TimerSelectAppPageView = lazyPage('TimerSelectAppPageView', () => import('../pages/timer/timer_select_app_page/timer_select_app_page_view'));
+const TimerSetTimePageView = lazyPage('TimerSetTimePageView', () => import('../pages/timer/timer_set_time_page/timer_set_time_page_view'));
+const CoverConfirmGroupPageView = lazyPage('CoverConfirmGroupPageView', () => import('../pages/cover/cover_confirm_group_page/cover_confirm_group_page_view'));
+const CoverConfirmPageView = lazyPage('CoverConfirmPageView', () => import('../pages/cover/cover_confirm_page/cover_confirm_page_view'));
+const CoverGroupPageView = lazyPage('CoverGroupPageView', () => import('../pages/cover/cover_group_page/cover_group_page_view'));
+const CoverEditPageView = lazyPage('CoverEditPageView', () => import('../pages/cover/cover_edit_page/cover_edit_page_view'));
+const CoverFirstTimeEditPageView = lazyPage('CoverFirstTimeEditPageView', () => import('../pages/cover/cover_first_time_edit_page/cover_first_time_edit_page_view'));
+const CoverPageView = lazyPage('CoverPageView', () => import('../pages/cover/cover_page/cover_page_view'));
+const CoverSelectAppPageView = lazyPage('CoverSelectAppPageView', () => import('../pages/cover/cover_select_app_page/cover_select_app_page_view'));
+const LoginPageView = lazyPage('LoginPageView', () => import('../pages/login_page/login_page_view'));
+const OnboardingAppFeaturePageView = lazyPage('OnboardingAppFeaturePageView', () => import('../pages/onboarding/app_feature_page/onboarding_app_feature_page_view'));
+const WalkThroughStartPageView = lazyPage('WalkThroughStartPageView', () => import('../pages/walk_through/start_page/walk_through_start_page_view'));
+const WalkThroughPermissionPageView = lazyPage('WalkThroughPermissionPageView', () => import('../pages/walk_through/permission_page/walk_through_permission_page_view'));
+const PermissionRejectedPageView = lazyPage('PermissionRejectedPageView', () => import('../pages/permission_rejected/permission_rejected_page_view'));
+const WalkThroughCheckRecentUsageTimePageView = lazyPage('WalkThroughCheckRecentUsageTimePageView', () => import('../pages/walk_through/check_recent_usage_time_page/walk_through_check_recent_usage_time_page_view'));
+const WalkThroughCompletedCheckRecentUsageTimePageView = lazyPage('WalkThroughCompletedCheckRecentUsageTimePageView', () => import('../pages/walk_through/check_recent_usage_time_page/walk_through_check_recent_usage_time_page_view'));
+const OldWalkThroughPushNotificationPageView = lazyPage('OldWalkThroughPushNotificationPageView', () => import('../pages/walk_through/push_notification_page/walk_through_push_notification_page_view'));
+const WalkThroughPushNotificationPageView = lazyPage('WalkThroughPushNotificationPageView', () => import('../pages/walk_through/push_notification_page/walk_through_push_notification_page_view'));
+const OldWalkThroughCompletedPageView = lazyPage('OldWalkThroughCompletedPageView', () => import('../pages/walk_through/completed_page/walk_through_completed_page_view'));
+const WalkThroughCompletedPageView = lazyPage('WalkThroughCompletedPageView', () => import('../pages/walk_through/completed_page/walk_through_completed_page_view'));
+const WalkThroughStartTimerOrCoverSettingPageView = lazyPage('WalkThroughStartTimerOrCoverSettingPageView', () => import('../pages/walk_through/timer_or_cover_setting_page/walk_through_start_timer_or_cover_setting_page_view'));
+const WalkThroughCompletedDailyGoalSettingPageView = lazyPage('WalkThroughCompletedDailyGoalSettingPageView', () => import('../pages/walk_through/daily_goal_setting_page/walk_through_daily_goal_setting_page_view'));
+const WalkThroughDailyGoalSettingPageView = lazyPage('WalkThroughDailyGoalSettingPageView', () => import('../pages/walk_through/daily_goal_setting_page/walk_through_daily_goal_setting_page_view'));
+const WalkThroughCompletedCoverSettingPageView = lazyPage('WalkThroughCompletedCoverSettingPageView', () => import('../pages/walk_through/completed_setting_pages/walk_through_completed_setting_page_view'));
+const WalkThroughCompletedTimerSettingPageView = lazyPage('WalkThroughCompletedTimerSettingPageView', () => import('../pages/walk_through/completed_setting_pages/walk_through_completed_setting_page_view'));
+const WalkThroughCoverSettingPageView = lazyPage('WalkThroughCoverSettingPageView', () => import('../pages/walk_through/cover_setting_page/walk_through_cover_setting_page_view'));
+const WalkThroughTimerSettingPageView = lazyPage('WalkThroughTimerSettingPageView', () => import('../pages/walk_through/timer_setting_page/walk_through_timer_setting_page_view'));
+const ReportDailyAppUsagePageView = lazyPage('ReportDailyAppUsagePageView', () => import('../pages/report/report_daily_app_usage_page/report_daily_app_usage_page_view'));
+const ReportPageView = lazyPage('ReportPageView', () => import('../pages/report/report_page/report_page_view'));
+const ReportWeeklyAppUsagePageView = lazyPage('ReportWeeklyAppUsagePageView', () => import('../pages/report/report_weekly_app_usage_page/report_weekly_app_usage_page_view'));
+const ReportPageWeekendView = lazyPage('ReportPageWeekendView', () => import('../pages/report/report_page_weekend/report_page_weekend_view'));
+const BulkAppTagSettingPageView = lazyPage('BulkAppTagSettingPageView', () => import('../pages/bulk_app_tag_setting/bulk_app_tag_setting_page_view'));
+const SandboxPageView = lazyPage('SandboxPageView', () => import('../pages/sandbox_page/sandbox_page_view'));
+const HomePageViewIos = lazyPage('HomePageViewIos', () => import('../pages/native/ios/native_ios_views'));
+const ReportPageDailyViewIos = lazyPage('ReportPageDailyViewIos', () => import('../pages/native/ios/native_ios_views'));
+const SandboxPageViewIos = lazyPage('SandboxPageViewIos', () => import('../pages/native/ios/native_ios_views'));
+const LicensePageView = lazyPage('LicensePageView', () => import('../pages/setting/license_page/license_page_view'));
+const SettingPageView = lazyPage('SettingPageView', () => import('../pages/setting/setting_page/setting_page_view'));
+const SettingPushNotificationPageView = lazyPage('SettingPushNotificationPageView', () => import('../pages/setting/setting_push_notification_page/setting_push_notification_page_view'));
+const SettingResetDataPageView = lazyPage('SettingResetDataPageView', () => import('../pages/setting/setting_reset_data_page/setting_reset_data_page_view'));
+const NotificationPageView = lazyPage('NotificationPageView', () => import('../pages/notification/notification_page/notification_page_view'));
+const NotificationsPageView = lazyPage('NotificationsPageView', () => import('../pages/notification/notifications_page/notifications_page_view'));
 
 const checkPermissionChannel = () => ({ channel: new MethodChannel('check_permission') });
 
@@ -202,3 +202,6 @@ export function appRoutes({ appEnv }: { appEnv: string }): RouteBase[] {
     root('/cold_boot/cover', () => <AppColdBootCoverOverlay />),
   ];
 }
+
+// Unit tests render pages at once, as the device does once the idle prefetch has run.
+if (import.meta.env.MODE === 'test') await loadAllPages();

@@ -15,10 +15,10 @@ import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import { coverPageViewModelProvider } from '../../cover/cover_page/cover_page_view_model';
 import styles from '../setting_pages.module.css';
+import { LICENSE_PAGE_LOCATION } from './setting_page_location';
 import { settingPageViewModelProvider } from './setting_page_view_model';
 
-/** The licence page of our own, standing in for the platform's. */
-export const LICENSE_PAGE_LOCATION = '/setting/license';
+export { LICENSE_PAGE_LOCATION };
 
 function Row({ title, caution = false, trailing, onTap }: { title: string; caution?: boolean; trailing?: ReactNode; onTap?: () => void }) {
   return (
