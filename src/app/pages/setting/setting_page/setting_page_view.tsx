@@ -13,6 +13,10 @@ import { AppHorizontalDivider } from '../../../components/divider/app_horizontal
 import { KitIcons } from '../../../components/icon/kit_icons';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { useMountedRef } from '../../../utils/screen_hooks';
+import { useSingleFlight, type Busy } from '../../../utils/single_flight';
+import { useKitNavigator } from '../../../components/navigator/kit_navigator';
+import { showAppSnackBar } from '../../../components/snack_bar/app_snack_bar';
+import { AppLogoutFailedSnackBar } from '../../../components/snack_bar/app_snack_bar_type';
 import { coverPageViewModelProvider } from '../../cover/cover_page/cover_page_view_model';
 import styles from '../setting_pages.module.css';
 import { LICENSE_PAGE_LOCATION } from './setting_page_location';
@@ -36,6 +40,7 @@ export function SettingPageView() {
   const router = useRouter();
   const container = useContainer();
   const mounted = useMountedRef();
+  const navigator = useKitNavigator();
   const version = useWatch(settingPageViewModelProvider);
   const auth = useWatch(auth0ViewModelProvider);
   const webBase = envValue('KASTELON_WEB_BASE_URL');
@@ -45,7 +50,10 @@ export function SettingPageView() {
     launchUrl(url).catch((error: unknown) => appLogger.d(`launchUrl failed: ${String(error)}`));
   };
 
-  const onLogoutAnswer = async (confirmed: boolean) => {
+  const asking = useSingleFlight();
+  const signingOut = useSingleFlight();
+
+  const onLogoutAnswer = async (confirmed: boolean, busy: Busy) => {
     appLogger.d(`confirmed -> ${confirmed}`);
     container.read(customEventProvider).sendLogEvent('log_out');
     if (!confirmed) {
@@ -54,14 +62,16 @@ export function SettingPageView() {
     }
     let signedOut = false;
     try {
-      signedOut = await container.read(auth0ViewModelProvider.notifier).logout();
+      signedOut = await busy(() => container.read(auth0ViewModelProvider.notifier).logout());
     } catch (error) {
       appLogger.e('logout failed', error);
     }
     if (!mounted.current) return;
-    // Note: a sign-out that failed or was cancelled keeps the user signed in, so the cover stays too.
+    // Note: a sign-out that failed or was cancelled keeps the user signed in, so the cover stays too;
+    // the snack bar says so, or the closing dialog would look like a sign-out done.
     if (!signedOut) {
       router.pop();
+      showAppSnackBar(navigator, new AppLogoutFailedSnackBar());
       return;
     }
     router.go('/login');
@@ -69,11 +79,14 @@ export function SettingPageView() {
     container.invalidate(coverPageViewModelProvider);
   };
 
-  const logout = () => {
-    void router
-      .handleOf(rootNavigatorKey)
-      .showDialog(<AppSettingLogoutConfirmDialog onResult={(answer) => void onLogoutAnswer(answer)} />, { barrierDismissible: false });
-  };
+  const logout = () =>
+    asking.run(() =>
+      router
+        .handleOf(rootNavigatorKey)
+        .showDialog(<AppSettingLogoutConfirmDialog onResult={(answer) => signingOut.run((busy) => onLogoutAnswer(answer, busy))} />, {
+          barrierDismissible: false,
+        }),
+    );
 
   return (
     <div className={styles.page} data-testid="setting-page">
