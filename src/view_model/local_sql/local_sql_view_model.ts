@@ -634,6 +634,7 @@ export class LocalSqlViewModel {
    */
   async setAppUsageData(appUsages: readonly AppUsageEntity[], day: Date): Promise<void> {
     const date = toSqlDate(day);
+    const spanStart = toStartOfDay(day);
     const batch = this.db.batch();
     for (const usage of appUsages) {
       batch.insert(
@@ -643,6 +644,8 @@ export class LocalSqlViewModel {
           app_name: usage.appName,
           date,
           usage_data: JSON.stringify(usage.hourlyUsage),
+          span_start: spanStart.getTime(),
+          span_end: plusDays(spanStart, 1).getTime(),
         },
         REPLACE,
       );
@@ -653,11 +656,26 @@ export class LocalSqlViewModel {
   /** The cached usage of the day, without the supervision helpers. */
   async getAppUsageDataByDate(day: Date): Promise<AppUsageEntity[]> {
     const rows = await this.reads.query('app_usage', { where: 'date = ?', whereArgs: [toSqlDate(day)] });
+    return rows.map(usageOfRow).filter((usage) => !HIDDEN_USAGE_PACKAGES.has(usage.packageName));
+  }
+
+  /**
+   * The cached days whose span overlaps the local day of `day`, in the order they were written, without
+   * the supervision helpers. A row without span (its upgrade failed) counts as its date here.
+   */
+  async getAppUsageDataOverlapping(day: Date): Promise<CachedAppUsage[]> {
+    const start = toStartOfDay(day);
+    const end = plusDays(start, 1);
+    const rows = await this.reads.query('app_usage', {
+      where: '(span_start < ? AND span_end > ?) OR (span_start IS NULL AND date = ?)',
+      whereArgs: [end.getTime(), start.getTime(), toSqlDate(day)],
+      orderBy: 'id',
+    });
     return rows
       .map((row) => ({
-        packageName: readRequiredText(row, 'package_name'),
-        appName: readRequiredText(row, 'app_name'),
-        hourlyUsage: (JSON.parse(readRequiredText(row, 'usage_data')) as unknown[]).map(Number),
+        ...usageOfRow(row),
+        spanStart: row.span_start == null ? start.getTime() : readRequiredInt(row, 'span_start'),
+        spanEnd: row.span_end == null ? end.getTime() : readRequiredInt(row, 'span_end'),
       }))
       .filter((usage) => !HIDDEN_USAGE_PACKAGES.has(usage.packageName));
   }
@@ -737,6 +755,20 @@ async function insertOrIgnore(txn: Transaction, table: string, values: Values): 
   if (changed === 0) return undefined;
   const [row] = await txn.rawQuery('SELECT last_insert_rowid() AS id');
   return readRequiredInt(row, 'id');
+}
+
+/** One cached day of an app and the instants it covers (epoch milliseconds, end exclusive). */
+export interface CachedAppUsage extends AppUsageEntity {
+  readonly spanStart: number;
+  readonly spanEnd: number;
+}
+
+function usageOfRow(row: Row): AppUsageEntity {
+  return {
+    packageName: readRequiredText(row, 'package_name'),
+    appName: readRequiredText(row, 'app_name'),
+    hourlyUsage: (JSON.parse(readRequiredText(row, 'usage_data')) as unknown[]).map(Number),
+  };
 }
 
 /** The screens' query layer on this context's shared database holder; dropped when nothing watches it. */
