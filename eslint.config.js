@@ -14,10 +14,6 @@ const viewFiles = ['src/app/**/*_view.tsx', 'src/app/pages/**/*_dialog.tsx', 'sr
 // Views that still reach past their view model; each leaves this list when its logic moves.
 const viewsNotYetBound = [
   'src/app/pages/cover/cover_edit_page/cover_edit_page_view.tsx',
-  'src/app/pages/setting/setting_page/setting_page_view.tsx',
-  'src/app/pages/timer/timer_detail_page/timer_detail_page_view.tsx',
-  'src/app/pages/timer/timer_edit_page/timer_edit_page_view.tsx',
-  'src/app/pages/timer/timer_extend_limit_page/timer_extend_limit_page_view.tsx',
 ];
 
 const viewRule = {

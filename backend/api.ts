@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { notices } from './fixtures/notifications';
-import { HttpError, readBody, sendJson } from './http';
+import { HttpError, readJsonBody, sendJson } from './http';
 import type { Account } from './identity';
 
 /** What the data-collection endpoint received. */
@@ -60,15 +60,7 @@ export class Api {
   }
 
   async collect(req: IncomingMessage, res: ServerResponse, account: Account): Promise<void> {
-    if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
-      throw new HttpError(415, 'unsupported_media_type', 'JSON で送ってください');
-    }
-    let body: unknown;
-    try {
-      body = JSON.parse((await readBody(req)).toString('utf8'));
-    } catch {
-      throw new HttpError(400, 'invalid_request', 'JSON の形式が正しくありません');
-    }
+    const body = await readJsonBody(req);
     const b = body as { service?: unknown; event?: unknown; data?: unknown } | null;
     const dataIsObject = b?.data !== null && typeof b?.data === 'object' && !Array.isArray(b?.data);
     if (typeof b?.service !== 'string' || typeof b.event !== 'string' || !dataIsObject) {

@@ -24,6 +24,20 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** A JSON body: 415 without a JSON content type, 413 when too large, 400 when it does not parse. */
+export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+    throw new HttpError(415, 'unsupported_media_type', 'JSON で送ってください');
+  }
+  // Read outside the parse's guard, so an oversized body stays a 413 and is not taken for bad JSON.
+  const text = (await readBody(req)).toString('utf8');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, 'invalid_request', 'JSON の形式が正しくありません');
+  }
+}
+
 /** A JSON or form-urlencoded body as a flat map of texts (the token endpoint takes both). */
 export async function readParams(req: IncomingMessage): Promise<Record<string, string>> {
   const text = (await readBody(req)).toString('utf8');

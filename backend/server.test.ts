@@ -242,6 +242,16 @@ describe('the API endpoints', () => {
     expect((await post({ service: 'quoma', event: 'x' })).status).toBe(400);
   });
 
+  it('answers an upload over a megabyte with 413, not as bad JSON', async () => {
+    const { access_token } = await signIn();
+    const response = await fetch(`${backend.url}/data/collect`, {
+      method: 'POST',
+      headers: { ...bearer(access_token), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ service: 'quoma', event: 'data-usage', data: { pad: 'x'.repeat(1024 * 1024) } }),
+    });
+    expect(response.status).toBe(413);
+  });
+
   it('answers a loopback page\'s preflight, and no other origin', async () => {
     const preflight = await fetch(`${backend.url}/user/tracking`, {
       method: 'OPTIONS',

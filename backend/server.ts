@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Api, type CollectedData } from './api';
 import { DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './config';
 import { Faults, isFault } from './faults';
-import { HttpError, answerPreflight, commonHeaders, readBody, sendError, sendJson } from './http';
+import { HttpError, answerPreflight, commonHeaders, readJsonBody, sendError, sendJson } from './http';
 import { Identity, type Account } from './identity';
 import { TokenSigner } from './tokens';
 
@@ -206,14 +206,5 @@ function hostsOf(host: string, port: number): Set<string> {
 }
 
 async function readParamsJson(req: IncomingMessage): Promise<{ route?: unknown; fault?: unknown }> {
-  if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
-    throw new HttpError(415, 'unsupported_media_type', 'JSON で送ってください');
-  }
-  // Read outside the parse's guard, so an oversized body stays a 413 and is not taken for bad JSON.
-  const text = (await readBody(req)).toString('utf8');
-  try {
-    return JSON.parse(text) as { route?: unknown; fault?: unknown };
-  } catch {
-    throw new HttpError(400, 'invalid_request', 'JSON の形式が正しくありません');
-  }
+  return (await readJsonBody(req)) as { route?: unknown; fault?: unknown };
 }

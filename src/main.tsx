@@ -15,6 +15,7 @@ import { PushedAppLifecycle, followDeviceLifecycle, setAppLifecycle } from './pl
 import { linkPath, type OwnLinkRule } from './platform/router';
 import type * as AppUiModule from './app/app_ui';
 import { LocalSqlViewModel } from './view_model/local_sql/local_sql_view_model';
+import { showStartupErrorPage } from './app/pages/error_page/startup_error_page';
 // Registers the alarm callbacks this context arms.
 import './app/pages/splash_page/splash_alarm_tasks';
 
@@ -76,40 +77,84 @@ async function platformInitialRoute(links: AppLinks, own: OwnLinkRule): Promise<
   return target ? (target.query ? `${target.path}?${target.query}` : target.path) : null;
 }
 
-/** The user-interface context's start-up, strictly in order; a failing step stops it. */
-async function main(): Promise<void> {
-  await bootRealm();
-  loadAppEnv();
-  const lifecycle = new PushedAppLifecycle();
-  followDeviceLifecycle(lifecycle);
-  setAppLifecycle(lifecycle);
-  if (!isProduction()) installKastelonHttpOverrides();
-  await initializeFirebaseApp(DefaultFirebaseOptions.android);
-  routeErrorsToCrashlytics();
-  await new LocalSqlViewModel(LocalSql.instance).init();
-  await InstalledApps.apps();
-  await new AlarmManager().initialize();
-  // The pages load while the service stops: nothing else runs in this context during that wait.
-  const ui = import('./app/app_ui');
-  // A failed load ends the start-up where it is awaited; until then it must not count as unhandled.
-  ui.catch(() => {});
-  await BackgroundService.instance.stop();
-  await BackgroundService.instance.start();
-  setSchedulingTimeZone();
-  await initializeNotifications(ui);
-  startAdjust();
-  appLogger.d(`AdId: ${await Adjust.instance.getAdid()}`);
-  appLogger.d(`GoogleAdId: ${await Adjust.instance.getGoogleAdId()}`);
-
+/**
+ * The user-interface context's start-up, strictly in order; a failing step stops it. Each step that
+ * completed stays done, so a retry goes on from the step that failed and sets up nothing twice.
+ */
+function startUp(): () => Promise<void> {
+  let ui: Promise<AppUi> | undefined;
   const links = new AppLinks();
-  const own: OwnLinkRule = { scheme: APP_LINK_SCHEME, host: envValue('ANDROID_APPLICATION_ID') };
-  const initialRoute = await platformInitialRoute(links, own);
-  const { renderApp } = await ui;
-  renderApp(
-    document.getElementById('root')!,
-    { initialRoute, links, ownLinks: own },
-    { onUncaughtError: recordFatal, onCaughtError: recordFatal },
-  );
+  const steps: (() => Promise<void>)[] = [
+    async () => {
+      await bootRealm();
+      loadAppEnv();
+      const lifecycle = new PushedAppLifecycle();
+      followDeviceLifecycle(lifecycle);
+      setAppLifecycle(lifecycle);
+      if (!isProduction()) installKastelonHttpOverrides();
+    },
+    async () => {
+      await initializeFirebaseApp(DefaultFirebaseOptions.android);
+      routeErrorsToCrashlytics();
+    },
+    () => new LocalSqlViewModel(LocalSql.instance).init(),
+    async () => {
+      await InstalledApps.apps();
+    },
+    async () => {
+      await new AlarmManager().initialize();
+    },
+    async () => {
+      // The pages load while the service stops: nothing else runs in this context during that wait.
+      ui = import('./app/app_ui');
+      // A failed load ends the start-up where it is awaited; until then it must not count as unhandled.
+      ui.catch(() => {});
+      await BackgroundService.instance.stop();
+      await BackgroundService.instance.start();
+      setSchedulingTimeZone();
+    },
+    async () => {
+      // A retry after a failed load asks for the module again.
+      const loaded = ui!.catch(() => (ui = import('./app/app_ui')));
+      await initializeNotifications(loaded);
+    },
+    async () => {
+      startAdjust();
+      appLogger.d(`AdId: ${await Adjust.instance.getAdid()}`);
+      appLogger.d(`GoogleAdId: ${await Adjust.instance.getGoogleAdId()}`);
+    },
+    async () => {
+      const ownLinks: OwnLinkRule = { scheme: APP_LINK_SCHEME, host: envValue('ANDROID_APPLICATION_ID') };
+      const initialRoute = await platformInitialRoute(links, ownLinks);
+      const { renderApp } = await ui!;
+      renderApp(
+        document.getElementById('root')!,
+        { initialRoute, links, ownLinks },
+        { onUncaughtError: recordFatal, onCaughtError: recordFatal },
+      );
+    },
+  ];
+  let next = 0;
+  return async () => {
+    while (next < steps.length) {
+      await steps[next]();
+      next += 1;
+    }
+  };
 }
 
-void main();
+const main = startUp();
+
+/** Runs the start-up; when it fails, a plain page says so and its button runs it again. */
+function start(): void {
+  main().catch((error: unknown) => {
+    try {
+      appLogger.e('The start-up failed', error);
+    } catch {
+      // A logger without configuration must not keep the page from showing.
+    }
+    showStartupErrorPage(document.getElementById('root')!, start);
+  });
+}
+
+start();

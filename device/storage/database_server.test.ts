@@ -161,6 +161,25 @@ describe('the database worker with several realms', () => {
     expect(await uiRuntime.tryLock('/', 'db.lock')).not.toBeNull();
   });
 
+  it('refuses to move a file aside while another realm has it open, and moves it once that realm is gone', async () => {
+    await setUp();
+    const moves: string[] = [];
+    server = new DatabaseServer({
+      ...memoryStore(await wasm),
+      move: async (from, to) => {
+        moves.push(`${from} -> ${to}`);
+        return true;
+      },
+    });
+    await openOn(client(server, 'service-2'), false);
+    const ui = client(server, 'ui-1');
+    await expect(ui.moveFile(path, `${path}.aside`)).rejects.toMatchObject({ code: 'SQLITE_BUSY' });
+    expect(moves).toEqual([]);
+    server.detach('service-2');
+    expect(await ui.moveFile(path, `${path}.aside`)).toBe(true);
+    expect(moves).toEqual([`${path} -> ${path}.aside`]);
+  });
+
   it('gives up a statement with SQLITE_BUSY when another realm keeps its transaction open too long', async () => {
     await setUp(60);
     const holder = await openOn(client(server, 'service-2'));

@@ -23,7 +23,7 @@ type Waiting = {
   timer: ReturnType<typeof setTimeout>;
 };
 
-type Engine = { id: number; client: Client; connection: WasmConnection };
+type Engine = { id: number; client: Client; path: string; connection: WasmConnection };
 type Client = { id: string; port: Port<WorkerRequest, WorkerReply>; engines: Set<Engine>; locks: Set<number> };
 
 /**
@@ -87,7 +87,7 @@ export class DatabaseServer {
           connection.close();
           throw new SqliteException('SQLITE_MISUSE', 'database_closed');
         }
-        const engine: Engine = { id: this.nextId++, client, connection };
+        const engine: Engine = { id: this.nextId++, client, path: request.path, connection };
         this.engines.set(engine.id, engine);
         client.engines.add(engine);
         return engine.id;
@@ -113,6 +113,10 @@ export class DatabaseServer {
         if (this.locks.get(request.lock)?.client === client) this.releaseLock(request.lock);
         return null;
       case 'move':
+        // A connection still on the file would go on writing into storage the pool may give to another file.
+        for (const engine of this.engines.values())
+          if (engine.path === request.from)
+            throw new SqliteException('SQLITE_BUSY', `${request.from} is open in ${engine.client.id}`);
         return this.store.move(request.from, request.to);
     }
   }

@@ -108,6 +108,16 @@ export async function openTabShell(page: Page): Promise<void> {
   });
 }
 
+/** Two real pointer taps on the middle of `target`, `gapMs` apart (the second lands wherever the first left the screen). */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
 /** Drags across `target` by `dx` px (negative: leftwards, towards later weeks on a pager) and waits for it to settle. */
 export async function swipeAcross(page: Page, target: Locator, dx: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();

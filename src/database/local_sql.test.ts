@@ -6,13 +6,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { joinPath, openDatabase, tryLockDatabasesDirectory, type Database } from '../platform/sqlite/sqlite';
 import { setAppLogger } from '../logger/app_logger';
 import { LocalSql } from './local_sql';
-import { VERSION_1_STATEMENTS } from './local_sql_schema';
+import { MIGRATION_STEPS, VERSION_1_STATEMENTS } from './local_sql_schema';
 import { useFreshDatabasesDirectory } from './local_sql.testkit';
 import { captureLogLines, logBody } from './log_lines.testkit';
 
 const ts = "INTEGER NOT NULL DEFAULT (strftime('%s', 'now'))";
 
-/** Every table at version 8 as its opening clause, column definitions and table constraints. */
+/** Every table at version 9 as its opening clause, column definitions and table constraints. */
 const expectedTables: Record<string, { open: string; columns: string[]; constraints?: string[] }> = {
   app_timers: {
     open: 'CREATE TABLE IF NOT EXISTS app_timers(',
@@ -128,15 +128,18 @@ const expectedTables: Record<string, { open: string; columns: string[]; constrai
     constraints: ['FOREIGN KEY (coverId) REFERENCES app_cover (id) ON DELETE CASCADE'],
   },
   app_usage: {
-    open: 'CREATE TABLE IF NOT EXISTS app_usage (',
+    // Built beside the version-7 table and renamed into place; SQLite quotes the name it writes.
+    open: 'CREATE TABLE "app_usage" (',
     columns: [
       'id INTEGER PRIMARY KEY AUTOINCREMENT',
       'package_name TEXT NOT NULL',
       'app_name TEXT NOT NULL',
       'date TEXT NOT NULL',
       'usage_data TEXT NOT NULL',
+      'span_start INTEGER NULL',
+      'span_end INTEGER NULL',
     ],
-    constraints: ['UNIQUE(package_name, date)'],
+    constraints: ['UNIQUE(package_name, span_start)'],
   },
 };
 
@@ -204,17 +207,20 @@ beforeEach(() => {
 afterEach(() => setAppLogger(undefined));
 
 describe('a new install', () => {
-  it('reaches version 8 with the nine tables, every column and the date index, as their statements say', async () => {
+  it('reaches version 9 with the nine tables, every column and the two usage indexes, as their statements say', async () => {
     const localSql = new LocalSql();
     await localSql.init();
     const db = localSql.database!;
-    expect(await db.getVersion()).toBe(8);
+    expect(await db.getVersion()).toBe(9);
     const stored = await schema(db);
-    expect([...stored.keys()].sort()).toEqual([...Object.keys(expectedTables), 'idx_app_usage_date'].sort());
+    expect([...stored.keys()].sort()).toEqual(
+      [...Object.keys(expectedTables), 'idx_app_usage_date', 'idx_app_usage_span_end'].sort(),
+    );
     for (const name of Object.keys(expectedTables)) expect(stored.get(name)).toBe(expectedStoredSql(name));
     expect(stored.get('idx_app_usage_date')).toBe('CREATE INDEX idx_app_usage_date ON app_usage (date)');
-    expect(bodies()).toContain('database:onCreate: version -> 8');
-    expect(bodies()).toContain('database:Migrate: oldVersion -> 1, newVersion -> 8');
+    expect(stored.get('idx_app_usage_span_end')).toBe('CREATE INDEX idx_app_usage_span_end ON app_usage (span_end)');
+    expect(bodies()).toContain('database:onCreate: version -> 9');
+    expect(bodies()).toContain('database:Migrate: oldVersion -> 1, newVersion -> 9');
     expect(bodies().some((b) => b.startsWith('database -> '))).toBe(true);
     expect(failures()).toEqual([]);
     expect(existsSync(join(dir, 'db.lock'))).toBe(false);
@@ -239,10 +245,10 @@ describe('an older install', () => {
     const localSql = new LocalSql();
     await localSql.init();
     const db = localSql.database!;
-    expect(await db.getVersion()).toBe(8);
+    expect(await db.getVersion()).toBe(9);
     const stored = await schema(db);
     for (const name of Object.keys(expectedTables)) expect(stored.get(name)).toBe(expectedStoredSql(name));
-    expect(bodies()).toContain('database:onUpgrade: oldVersion -> 1, newVersion -> 8');
+    expect(bodies()).toContain('database:onUpgrade: oldVersion -> 1, newVersion -> 9');
     expect(failures()).toEqual([]);
 
     const [timer] = await db.rawQuery('SELECT * FROM app_timers');
@@ -267,7 +273,31 @@ describe('an older install', () => {
     expect(tag).toMatchObject({ applicationId: 'com.example.a', isOverUse: 1, isOkToUse: 0 });
   });
 
-  it('at version 5 runs only steps 6 to 8', async () => {
+  it('at version 8 gives each cached day the span of its date in the present zone', async () => {
+    const upToVersion8 = MIGRATION_STEPS.filter((step) => step.version <= 8).flatMap((step) => step.statements);
+    await seedOldDatabase(dir, 8, [
+      ...upToVersion8,
+      `INSERT INTO app_usage (package_name, app_name, date, usage_data) VALUES
+        ('com.a', 'A', '2024-05-05', '[1]'), ('com.b', 'B', '2024-05-05', '[2]'),
+        ('com.a', 'A', '2024-05-06', '[3]'), ('com.a', 'A', 'not a date', '[4]')`,
+    ]);
+    const localSql = new LocalSql();
+    await localSql.init();
+    const db = localSql.database!;
+    expect(failures()).toEqual([]);
+    const stored = await schema(db);
+    for (const name of Object.keys(expectedTables)) expect(stored.get(name)).toBe(expectedStoredSql(name));
+    const rows = await db.rawQuery('SELECT package_name, date, span_start, span_end FROM app_usage ORDER BY id');
+    const tokyoMidnight = (day: number) => Date.UTC(2024, 4, day) - 9 * 3600_000;
+    expect(rows).toEqual([
+      { package_name: 'com.a', date: '2024-05-05', span_start: tokyoMidnight(5), span_end: tokyoMidnight(6) },
+      { package_name: 'com.b', date: '2024-05-05', span_start: tokyoMidnight(5), span_end: tokyoMidnight(6) },
+      { package_name: 'com.a', date: '2024-05-06', span_start: tokyoMidnight(6), span_end: tokyoMidnight(7) },
+      { package_name: 'com.a', date: 'not a date', span_start: null, span_end: null },
+    ]);
+  });
+
+  it('at version 5 runs only steps 6 to 9', async () => {
     await seedOldDatabase(dir, 5, upToVersion5);
     const localSql = new LocalSql();
     await localSql.init();
@@ -276,7 +306,7 @@ describe('an older install', () => {
     for (const name of Object.keys(expectedTables)) expect(stored.get(name)).toBe(expectedStoredSql(name));
     // Steps 2 to 5 would fail on their existing columns, so no failure line shows they were skipped.
     expect(failures()).toEqual([]);
-    expect(bodies()).toContain('database:Migrate: oldVersion -> 5, newVersion -> 8');
+    expect(bodies()).toContain('database:Migrate: oldVersion -> 5, newVersion -> 9');
     expect((await db.rawQuery('SELECT * FROM daily_app_timers'))[0]).toMatchObject({
       isBlocked: 0,
       isNeedRemainingTimeNotification60: 0,
@@ -288,25 +318,25 @@ describe('an older install', () => {
     });
   });
 
-  it('logs a failing step 2 and still applies steps 3 to 8', async () => {
+  it('logs a failing step 2 and still applies steps 3 to 9', async () => {
     await seedOldDatabase(dir, 1, [upToVersion5[0]]);
     const localSql = new LocalSql();
     await localSql.init();
     const db = localSql.database!;
     expect(failures()).toHaveLength(1);
     expect(failures()[0]).toMatch(/^Failed to migrate \(version: 2\) : .*duplicate column name: isPaused/);
-    expect(await db.getVersion()).toBe(8);
+    expect(await db.getVersion()).toBe(9);
     const stored = await schema(db);
     for (const name of Object.keys(expectedTables)) expect(stored.get(name)).toBe(expectedStoredSql(name));
   });
 
-  it('accepts a stored version above 8: logged, set to 8, tables used as they are', async () => {
-    await seedOldDatabase(dir, 9, upToVersion5);
+  it('accepts a stored version above 9: logged, set to 9, tables used as they are', async () => {
+    await seedOldDatabase(dir, 10, upToVersion5);
     const localSql = new LocalSql();
     await localSql.init();
     const db = localSql.database!;
-    expect(bodies()).toContain('database:onDowngrade: oldVersion -> 9, newVersion -> 8');
-    expect(await db.getVersion()).toBe(8);
+    expect(bodies()).toContain('database:onDowngrade: oldVersion -> 10, newVersion -> 9');
+    expect(await db.getVersion()).toBe(9);
     expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'app_cover'")).toEqual([]);
     expect(await db.rawQuery('SELECT title FROM app_timers')).toEqual([{ title: 'old' }]);
   });
@@ -334,8 +364,8 @@ describe('opening', () => {
     expect(bodies().filter((x) => x.startsWith('database:onCreate'))).toHaveLength(1);
     expect(bodies().filter((x) => x.startsWith('database:onUpgrade'))).toHaveLength(0);
     expect(bodies().filter((x) => x === 'database:onOpen')).toHaveLength(2);
-    expect(await a.database!.getVersion()).toBe(8);
-    expect(await b.database!.getVersion()).toBe(8);
+    expect(await a.database!.getVersion()).toBe(9);
+    expect(await b.database!.getVersion()).toBe(9);
     expect(existsSync(join(dir, 'db.lock'))).toBe(false);
   });
 
@@ -374,6 +404,6 @@ describe('opening', () => {
 
     rmdirSync(join(dir, 'quoma.db'));
     await localSql.init();
-    expect(await localSql.database!.getVersion()).toBe(8);
+    expect(await localSql.database!.getVersion()).toBe(9);
   });
 });

@@ -103,7 +103,7 @@ export class LocalSql {
   }
 
   /**
-   * Runs steps 2 to 8 that fall in the range. A failing step is logged and skipped; the later steps
+   * Runs steps 2 to 9 that fall in the range. A failing step is logged and skipped; the later steps
    * still run and the version still becomes the new one, so the step is not tried again.
    */
   async migrate(db: Transaction, newVersion: number, oldVersion: number): Promise<void> {
@@ -112,6 +112,7 @@ export class LocalSql {
       if (!(oldVersion < step.version && newVersion > step.version - 1)) continue;
       try {
         for (const statement of step.statements) await db.execute(statement);
+        await step.then?.(db);
       } catch (error) {
         appLogger.d(`Failed to migrate (version: ${step.version}) : ${String(error)}`);
       }

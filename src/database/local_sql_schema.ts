@@ -1,7 +1,10 @@
-/** Statements of the schema; the database is at version 8 after the steps below. */
+import type { Transaction } from '../platform/sqlite/sqlite';
+import { parseSqlDate, plusDays, toStartOfDay } from '../app/extensions/date_time_extension';
+
+/** Statements of the schema; the database is at version 9 after the steps below. */
 export const DATABASE_NAME = 'quoma.db';
 export const LOCK_FILE_NAME = 'db.lock';
-export const DATABASE_VERSION = 8;
+export const DATABASE_VERSION = 9;
 
 export const CREATE_APP_TIMERS = `CREATE TABLE IF NOT EXISTS app_timers(
   id INTEGER PRIMARY KEY,
@@ -114,6 +117,50 @@ export const VERSION_1_STATEMENTS: readonly string[] = [
 export interface MigrationStep {
   readonly version: number;
   readonly statements: readonly string[];
+  /** Runs after the statements, for data no statement can compute. */
+  readonly then?: (txn: Transaction) => Promise<void>;
+}
+
+// Keyed by app and span, not app and date: after a zone change the same date names another span,
+// and replacing the row written before it would lose that row's hours outside the new span.
+export const CREATE_APP_USAGE_SPANNED = `CREATE TABLE IF NOT EXISTS app_usage_spanned (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  package_name TEXT NOT NULL,
+  app_name TEXT NOT NULL,
+  date TEXT NOT NULL,
+  usage_data TEXT NOT NULL,
+  span_start INTEGER NULL,
+  span_end INTEGER NULL,
+  UNIQUE(package_name, span_start)
+)`;
+
+// A day's read asks for the rows ending after its start: the recent few.
+export const CREATE_APP_USAGE_SPAN_END_INDEX =
+  'CREATE INDEX IF NOT EXISTS idx_app_usage_span_end ON app_usage (span_end);';
+
+/**
+ * Moves the cached days into the table keyed by span, giving each the span of its date. The zone a
+ * day was written in was not kept; the device's present zone is the only one known, so it is taken.
+ * A row whose date cannot be read keeps no span (no read finds it either way).
+ */
+async function moveCachedDaysToSpans(txn: Transaction): Promise<void> {
+  const rows = await txn.rawQuery('SELECT id, package_name, app_name, date, usage_data FROM app_usage ORDER BY id');
+  for (const row of rows) {
+    let start: Date | undefined;
+    try {
+      start = toStartOfDay(parseSqlDate(String(row.date)));
+    } catch {
+      start = undefined;
+    }
+    await txn.rawUpdate(
+      'INSERT INTO app_usage_spanned (id, package_name, app_name, date, usage_data, span_start, span_end) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [row.id, row.package_name, row.app_name, row.date, row.usage_data, start?.getTime() ?? null, start ? plusDays(start, 1).getTime() : null],
+    );
+  }
+  await txn.execute('DROP TABLE app_usage');
+  await txn.execute('ALTER TABLE app_usage_spanned RENAME TO app_usage');
+  await txn.execute(CREATE_APP_USAGE_DATE_INDEX);
+  await txn.execute(CREATE_APP_USAGE_SPAN_END_INDEX);
 }
 
 export const MIGRATION_STEPS: readonly MigrationStep[] = [
@@ -138,5 +185,12 @@ export const MIGRATION_STEPS: readonly MigrationStep[] = [
       'ALTER TABLE daily_app_timers ADD COLUMN isNeedRemainingTimeNotification30 INTEGER NOT NULL DEFAULT 0',
       'ALTER TABLE daily_app_timers ADD COLUMN isNeedRemainingTimeNotification15 INTEGER NOT NULL DEFAULT 0',
     ],
+  },
+  {
+    // A cached day's span (epoch milliseconds, end exclusive): its date alone means another span once
+    // the device's zone changes.
+    version: 9,
+    statements: [CREATE_APP_USAGE_SPANNED],
+    then: moveCachedDaysToSpans,
   },
 ];

@@ -5,7 +5,7 @@ import type { AppTimer } from '../app/domains/app_timer';
 import type { DailyAppTimer } from '../app/domains/daily_app_timer';
 import type { RestrictedApp } from '../app/domains/restricted_app';
 import type { AppCoverEntity } from '../app/entities/app_cover_entity';
-import { LocalSqlViewModel } from '../view_model/local_sql/local_sql_view_model';
+import { LocalSqlViewModel, type DailyAppTimerRewrite } from '../view_model/local_sql/local_sql_view_model';
 
 /** Drops the timers whose deletion moment has passed; a deletion at exactly now still keeps the timer. */
 function withoutExpired(timers: readonly AppTimer[]): AppTimer[] {
@@ -70,18 +70,26 @@ export class TimerRepository {
     return this.localSql.getTimer(id);
   }
 
-  /** Stores the timer with `apps` as its apps; undefined on any storage failure. */
-  async createTimer(apps: readonly RestrictedApp[], timer: AppTimer): Promise<AppTimer | undefined> {
+  /**
+   * Stores the timer with `apps` as its apps and the first daily records `records` makes for its id, all
+   * or nothing; undefined on any storage failure.
+   */
+  async createTimer(
+    apps: readonly RestrictedApp[],
+    timer: AppTimer,
+    records?: (timerId: number) => readonly DailyAppTimer[],
+  ): Promise<AppTimer | undefined> {
     try {
-      return await this.localSql.createTimer(apps, timer);
+      return await this.localSql.createTimer(apps, timer, records);
     } catch (error) {
       appLogger.e('Failed to create timer', error);
       return undefined;
     }
   }
 
-  updateTimer(timer: AppTimer): Promise<boolean> {
-    return this.localSql.updateTimer(timer);
+  /** Rewrites the timer, its apps and the daily records `rewrite` names, all or nothing; a failure is thrown. */
+  updateTimer(timer: AppTimer, rewrite?: DailyAppTimerRewrite): Promise<boolean> {
+    return this.localSql.updateTimer(timer, rewrite);
   }
 
   /** Deletes the timer with its apps and daily records. */

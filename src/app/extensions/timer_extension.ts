@@ -68,6 +68,11 @@ export const TimerExtension = {
     return total;
   },
 
+  /** Whether the timer's apps have used up its limit today: the blocked flag `updateIsBlocked` writes. */
+  async isUsedUpToday(timer: AppTimer, dependencies: TimerRuleDependencies = {}): Promise<boolean> {
+    return timer.limitInMinutes * 60 - (await TimerExtension.getUsageSeconds(timer, now(), dependencies)) <= 0;
+  },
+
   /** Whole minutes left of today's limit; 0 once used up. */
   async getRemainingTimeInMinutes(timer: AppTimer, dependencies: TimerRuleDependencies = {}): Promise<number> {
     const remaining = timer.limitInMinutes * 60 - (await TimerExtension.getUsageSeconds(timer, now(), dependencies));
@@ -81,10 +86,9 @@ export const TimerExtension = {
    */
   async updateIsBlocked(timer: AppTimer, dependencies: TimerRuleDependencies = {}): Promise<void> {
     const at = now();
-    const usageSeconds = await TimerExtension.getUsageSeconds(timer, at, dependencies);
+    const isBlocked = await TimerExtension.isUsedUpToday(timer, dependencies);
     try {
       if (timer.id === undefined) throw new Error('The timer has no id');
-      const isBlocked = timer.limitInMinutes * 60 - usageSeconds <= 0;
       await serviceOf(dependencies).updateIsBlocked(isBlocked, toStartOfDay(at), timer.id);
     } catch (error) {
       throw new Error('Failed to update isBlocked.', { cause: error });

@@ -1,4 +1,7 @@
+import { createElement } from 'react';
 import type { FirebaseAnalytics } from '../../platform/firebase';
+import { appLogger } from '../../logger/app_logger';
+import { ErrorPageView } from '../pages/error_page/error_page_view';
 import { Router, ScreenViewObserver, initialLocationOf, type NavigatorObserver } from '../../platform/router';
 import { CustomEventObserver, type StateReader } from '../../observer/custom_event_observer';
 import { appRoutes } from './app_routes';
@@ -25,6 +28,11 @@ export function createAppRouter({ analytics, ref, initialRoute, appEnv }: AppRou
   return new Router({
     routes: appRoutes({ appEnv }),
     initialLocation: initialLocationOf(initialRoute, SPLASH_LOCATION),
+    // A malformed link or a page whose arguments do not hold gets the app's own page, not the router's.
+    errorBuilder: (error, state) => {
+      appLogger.e(`No page for ${state.uri}`, error);
+      return createElement(ErrorPageView);
+    },
     observers: [screenViews, new CustomEventObserver(ref)],
     branchObservers: new Map([
       [homeNavigatorKey, tabObservers()],

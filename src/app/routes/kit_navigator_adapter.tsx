@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { rootNavigatorKey, type NavigatorHandle, type NavigatorRoute, type RouteWrapper } from '../../platform/router';
+import { RouteErrorBoundary } from '../pages/error_page/error_page_view';
 import { KitNavigatorProvider, type KitNavigator, type OverlayEntry } from '../components/navigator/kit_navigator';
 
 /**
@@ -18,10 +19,14 @@ export function kitNavigatorOf(handle: NavigatorHandle, insertOverlay: KitNaviga
   };
 }
 
-/** Gives every route the kit's presenter; overlays are layered by the root app. */
+/** Gives every route the kit's presenter and its own error boundary; overlays are layered by the root app. */
 export function kitRouteWrapper(insertOverlay: KitNavigator['insertOverlay']): RouteWrapper {
-  return (child: ReactNode, handle: NavigatorHandle, _route: NavigatorRoute) => (
-    <KitNavigatorProvider navigator={kitNavigatorOf(handle, insertOverlay)}>{child}</KitNavigatorProvider>
+  return (child: ReactNode, handle: NavigatorHandle, route: NavigatorRoute) => (
+    <KitNavigatorProvider navigator={kitNavigatorOf(handle, insertOverlay)}>
+      <RouteErrorBoundary key={route.key} location={route.state?.uri ?? route.key}>
+        {child}
+      </RouteErrorBoundary>
+    </KitNavigatorProvider>
   );
 }
 

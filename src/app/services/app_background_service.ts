@@ -631,7 +631,7 @@ export class BackgroundService {
 
   // Remaining-time notifications
 
-  /** Posts each timer's 60, 30 and 15 minute warnings once a day; never fails. */
+  /** Posts each timer's 60, 30 and 15 minute warnings at most once a day; never fails. */
   async _notifyIfNeededRemainingTimeIfNeeded(): Promise<void> {
     if (this._isNotifyingRemainingTime) return;
     this._isNotifyingRemainingTime = true;
@@ -671,15 +671,16 @@ export class BackgroundService {
     appLogger.d(
       `timer notification status => 15 : ${record.isNeedRemainingTimeNotification15}, 30 : ${record.isNeedRemainingTimeNotification30}, 60 : ${record.isNeedRemainingTimeNotification60}`,
     );
-    const warning = REMAINING_TIME_WARNINGS.find((w) => w.minutes === remaining);
-    if (!warning || !record[NEED_FLAG[warning.minutes]]) return;
+    // Usage can jump past a mark between passes (a reboot, a killed service, a moved clock): the
+    // smallest mark reached still asked for is posted, and the larger ones reached are dropped unposted.
+    if (remaining <= 0) return;
+    const reached = REMAINING_TIME_WARNINGS.filter((w) => remaining <= w.minutes && record[NEED_FLAG[w.minutes]]);
+    const warning = reached.at(-1);
+    if (!warning) return;
     this._notifyRemainingTimeNotification(warning.amount, timer.id, title);
-    await dailyService.updateIsNeedRemainingTimeNotification(
-      warning.minutes,
-      false,
-      toStartOfDay(at),
-      timer.id,
-    );
+    for (const { minutes } of reached) {
+      await dailyService.updateIsNeedRemainingTimeNotification(minutes, false, toStartOfDay(at), timer.id);
+    }
   }
 
   /** Hands the warning to the platform without waiting for it to be posted. */

@@ -46,7 +46,7 @@ describe('remaining-time pass', () => {
     [1740, null],
     [1741, 'このアプリを使えるのはあと1時間です'],
     [1800, 'このアプリを使えるのはあと1時間です'],
-    [1801, null],
+    [1801, 'このアプリを使えるのはあと1時間です'],
     [3600, 'このアプリを使えるのはあと30分です'],
     [4500, 'このアプリを使えるのはあと15分です'],
     [5400, null],
@@ -67,6 +67,28 @@ describe('remaining-time pass', () => {
       isNeedRemainingTimeNotification30: true,
       isNeedRemainingTimeNotification15: true,
     });
+    world.device.system.notifications.dismiss(timer.id!);
+    await pass();
+    expect(shown()).toEqual([]);
+  });
+
+  it('posts the smallest mark passed since the last pass once, and drops the larger ones passed', async () => {
+    const timer = await used(68 * 60);
+    await pass();
+    expect(shown()).toEqual([{ id: timer.id, title: 'このアプリを使えるのはあと30分です', body: body('SNS') }]);
+    expect(await world.today(timer.id!)).toMatchObject({
+      isNeedRemainingTimeNotification60: false,
+      isNeedRemainingTimeNotification30: false,
+      isNeedRemainingTimeNotification15: true,
+    });
+    world.device.system.notifications.dismiss(timer.id!);
+
+    // 22 minutes left, then 12 at the next pass.
+    world.jump(10 * 60 * 1000);
+    await pass();
+    await pass();
+    expect(shown()).toEqual([{ id: timer.id, title: 'このアプリを使えるのはあと15分です', body: body('SNS') }]);
+    expect(world.device.system.notifications.shownNotifications().length).toBe(1);
     world.device.system.notifications.dismiss(timer.id!);
     await pass();
     expect(shown()).toEqual([]);

@@ -4,7 +4,10 @@ import type { Listenable } from '../../platform/state';
 import { appLogger } from '../../logger/app_logger';
 import { DailyAppTimerLocalStorageRepository } from '../../infrastructure/daily_app_timer_local_storage_repository';
 import { TimerRepository } from '../../infrastructure/timer_repository';
-import type { RemainingTimeNotificationMinutes } from '../../view_model/local_sql/local_sql_view_model';
+import type {
+  DailyAppTimerRewrite,
+  RemainingTimeNotificationMinutes,
+} from '../../view_model/local_sql/local_sql_view_model';
 import { AppUsageViewModel } from '../../view_model/usage_stats/app_usage_view_model';
 import { usageStatsViewModelProvider } from '../../view_model/usage_stats/usage_stats_view_model';
 import type { AppTimer } from '../domains/app_timer';
@@ -126,13 +129,30 @@ export class DailyAppTimerService {
    * day are those of `apps` found in the loaded weekly usage with a value for that day. Failures are
    * logged and end the writes.
    */
-  async createWeekly({ apps, dayOffs, limitInMinutes, ref, timer }: CreateWeeklyArgs): Promise<void> {
+  async createWeekly(args: CreateWeeklyArgs): Promise<void> {
+    try {
+      const id = args.timer.id;
+      if (id === undefined) throw new Error('The timer has no id');
+      for (const record of this.weeklyRecords(args)(id)) await this.create(record);
+    } catch (error) {
+      appLogger.e('Failed to create the weekly daily app timers', error);
+    }
+  }
+
+  /**
+   * The records `createWeekly` writes, made for the id the timer is stored under, so they can be
+   * stored with the timer itself; today's is blocked when `isBlockedToday`.
+   */
+  weeklyRecords(
+    { apps, dayOffs, limitInMinutes, ref, timer }: CreateWeeklyArgs,
+    isBlockedToday = false,
+  ): (timerId: number) => DailyAppTimer[] {
     const at = now();
     const todayIndex = weekdayOf(at) - 1;
     const monday = addDays(at, -todayIndex);
     const weekly = ref.read(usageStatsViewModelProvider).value?.weeklyResult.usageStatsByApp;
-    try {
-      if (timer.id === undefined) throw new Error('The timer has no id');
+    return (timerId) => {
+      const records: DailyAppTimer[] = [];
       for (let i = 0; i <= todayIndex; i++) {
         const day = addDays(monday, i);
         const dayApps: DailyAppTimerApp[] = [];
@@ -143,24 +163,23 @@ export class DailyAppTimerService {
             dayApps.push(app);
           }
         }
-        await this.create(
+        records.push(
           new DailyAppTimer({
             eventDate: day,
-            timerId: timer.id,
+            timerId,
             limitInMinutes,
             isDayOff: dayOffs[i],
             isExtended: false,
             isPaused: timer.isPaused({ clock: day }),
-            isBlocked: false,
+            isBlocked: i === todayIndex && isBlockedToday,
             isFixed: i < todayIndex,
             ...warningFlags(timer),
             apps: dayApps,
           }),
         );
       }
-    } catch (error) {
-      appLogger.e('Failed to create the weekly daily app timers', error);
-    }
+      return records;
+    };
   }
 
   /**
@@ -170,21 +189,37 @@ export class DailyAppTimerService {
   async updateWeekly(timer: AppTimer): Promise<void> {
     if (timer.id === undefined) return;
     const slots = await this.getWeekly(timer.id);
-    const isPaused = timer.isPaused();
+    const { settingsOf } = this.weekRewrite(timer);
     try {
       for (const record of slots) {
         if (!record) continue;
         // Only the timer's settings: the service may block or the extend page extend today meanwhile.
-        await this.repository.updateSettings(record.id!, {
-          limitInMinutes: timer.limitInMinutes,
-          isDayOff: !isEnabledOnWeekday(timer, weekdayOf(record.eventDate)),
-          isPaused,
-          ...warningFlags(timer),
-        });
+        await this.repository.updateSettings(record.id!, settingsOf(record.eventDate));
       }
     } catch (error) {
       appLogger.e('Failed to update the weekly daily app timers', error);
     }
+  }
+
+  /**
+   * What `updateWeekly` writes, as a rewrite the timer's own save carries out with it; today's blocked
+   * flag too when `isBlockedToday` is given.
+   */
+  weekRewrite(timer: AppTimer, isBlockedToday?: boolean): DailyAppTimerRewrite {
+    const at = now();
+    const monday = toStartOfDay(addDays(at, -(weekdayOf(at) - 1)));
+    const isPaused = timer.isPaused();
+    return {
+      first: monday,
+      last: addDays(monday, 6),
+      settingsOf: (eventDate) => ({
+        limitInMinutes: timer.limitInMinutes,
+        isDayOff: !isEnabledOnWeekday(timer, weekdayOf(eventDate)),
+        isPaused,
+        ...warningFlags(timer),
+      }),
+      ...(isBlockedToday === undefined ? {} : { blocked: { day: toStartOfDay(at), isBlocked: isBlockedToday } }),
+    };
   }
 
   /** Seven slots, Monday first, each the day's record or undefined. */

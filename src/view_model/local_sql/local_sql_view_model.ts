@@ -49,6 +49,29 @@ export interface DailyAppTimerSettings {
   readonly isNeedRemainingTimeNotification15: boolean;
 }
 
+/** A timer edit's rewrite of its daily records of `first` to `last`, written with the timer. */
+export interface DailyAppTimerRewrite {
+  readonly first: Date;
+  readonly last: Date;
+  /** The settings of the record of that day. */
+  readonly settingsOf: (eventDate: Date) => DailyAppTimerSettings;
+  /** That day's blocked flag, judged from its usage before the write. */
+  readonly blocked?: { readonly day: Date; readonly isBlocked: boolean };
+}
+
+// The blocked, extended and fixed flags and the time stamps are not among them: what another context
+// set after the record was read stands.
+function settingsColumns(settings: DailyAppTimerSettings): Values {
+  return {
+    limitInMinutes: settings.limitInMinutes,
+    isDayOff: writeFlag(settings.isDayOff),
+    isPaused: writeFlag(settings.isPaused),
+    isNeedRemainingTimeNotification60: writeFlag(settings.isNeedRemainingTimeNotification60),
+    isNeedRemainingTimeNotification30: writeFlag(settings.isNeedRemainingTimeNotification30),
+    isNeedRemainingTimeNotification15: writeFlag(settings.isNeedRemainingTimeNotification15),
+  };
+}
+
 /** The state of the query layer: it carries nothing, so all states are equal. */
 export class LocalSqlViewState {
   readonly database = null;
@@ -255,8 +278,15 @@ export class LocalSqlViewModel {
     return { entries, more };
   }
 
-  /** Stores the timer and `apps` as its apps; the timer with its new id, or undefined when storing failed. */
-  async createTimer(apps: readonly RestrictedApp[], timer: AppTimer): Promise<AppTimer | undefined> {
+  /**
+   * Stores the timer, `apps` as its apps and the daily records `records` makes for its new id, in one
+   * transaction; the timer with its new id, or undefined when storing failed (and nothing is stored).
+   */
+  async createTimer(
+    apps: readonly RestrictedApp[],
+    timer: AppTimer,
+    records: (timerId: number) => readonly DailyAppTimer[] = () => [],
+  ): Promise<AppTimer | undefined> {
     const db = this.localSql.database;
     if (!db) throw new Error('Failed to create timer');
     try {
@@ -265,6 +295,7 @@ export class LocalSqlViewModel {
         const stored = timer.copyWith({ createdAt: at, updatedAt: at });
         const id = await txn.insert('app_timers', stored.toDatabaseJson(), REPLACE);
         for (const app of apps) await this.createRestrictedApp(app.copyWith({ timerId: id }), txn);
+        for (const record of records(id)) await this.insertDailyAppTimer(txn, record);
         return timer.copyWith({ id });
       });
     } catch (error) {
@@ -273,8 +304,11 @@ export class LocalSqlViewModel {
     }
   }
 
-  /** Rewrites the timer and replaces its apps; marks today's record paused when the timer is paused now. */
-  async updateTimer(timer: AppTimer): Promise<boolean> {
+  /**
+   * Rewrites the timer and replaces its apps; marks today's record paused when the timer is paused now;
+   * writes `rewrite` into its daily records. All in one transaction, so a failure changes nothing.
+   */
+  async updateTimer(timer: AppTimer, rewrite?: DailyAppTimerRewrite): Promise<boolean> {
     const db = this.localSql.database;
     if (!db) throw new Error('Failed to create timer');
     try {
@@ -288,6 +322,26 @@ export class LocalSqlViewModel {
             'daily_app_timers',
             { isPaused: 1 },
             { where: 'timerId = ? AND eventDate = ?', whereArgs: [id, toSqlDate(now())] },
+          );
+        }
+        if (!rewrite || id === undefined) return;
+        const rows = await txn.query('daily_app_timers', {
+          where: 'timerId = ? AND eventDate BETWEEN ? AND ?',
+          whereArgs: [id, toSqlDate(rewrite.first), toSqlDate(rewrite.last)],
+          orderBy: 'eventDate',
+        });
+        for (const row of rows) {
+          const record = DailyAppTimer.fromJson(row);
+          await txn.update('daily_app_timers', settingsColumns(rewrite.settingsOf(record.eventDate)), {
+            where: 'id = ?',
+            whereArgs: [record.id],
+          });
+        }
+        if (rewrite.blocked) {
+          await txn.update(
+            'daily_app_timers',
+            { isBlocked: writeFlag(rewrite.blocked.isBlocked) },
+            { where: 'timerId = ? AND eventDate = ?', whereArgs: [id, toSqlDate(rewrite.blocked.day)] },
           );
         }
       });
@@ -374,16 +428,18 @@ export class LocalSqlViewModel {
 
   /** Stores the record and its apps, unless the timer already has a record for that day. */
   async createDailyAppTimer(record: DailyAppTimer): Promise<void> {
-    await this.db.transaction(async (txn) => {
-      const id = await insertOrIgnore(txn, 'daily_app_timers', record.toDatabaseJson());
-      if (id === undefined) return;
-      const at = now();
-      for (const app of record.apps ?? []) {
-        // An unset creation time is the device's now, not the column default's machine clock.
-        const stored = app.copyWith({ dailyAppTimerId: id, usageMinutes: 0, createdAt: app.createdAt ?? at });
-        await txn.insert('daily_app_timer_apps', stored.toDatabaseJson(), REPLACE);
-      }
-    });
+    await this.db.transaction((txn) => this.insertDailyAppTimer(txn, record));
+  }
+
+  private async insertDailyAppTimer(txn: Transaction, record: DailyAppTimer): Promise<void> {
+    const id = await insertOrIgnore(txn, 'daily_app_timers', record.toDatabaseJson());
+    if (id === undefined) return;
+    const at = now();
+    for (const app of record.apps ?? []) {
+      // An unset creation time is the device's now, not the column default's machine clock.
+      const stored = app.copyWith({ dailyAppTimerId: id, usageMinutes: 0, createdAt: app.createdAt ?? at });
+      await txn.insert('daily_app_timer_apps', stored.toDatabaseJson(), REPLACE);
+    }
   }
 
   /** Rewrites every column of the record's row but `id`; its apps are not written. */
@@ -412,18 +468,7 @@ export class LocalSqlViewModel {
    * time stamps are not written, so what another context set after the record was read stands.
    */
   async updateDailyAppTimerSettings(id: number, settings: DailyAppTimerSettings): Promise<void> {
-    await this.db.update(
-      'daily_app_timers',
-      {
-        limitInMinutes: settings.limitInMinutes,
-        isDayOff: writeFlag(settings.isDayOff),
-        isPaused: writeFlag(settings.isPaused),
-        isNeedRemainingTimeNotification60: writeFlag(settings.isNeedRemainingTimeNotification60),
-        isNeedRemainingTimeNotification30: writeFlag(settings.isNeedRemainingTimeNotification30),
-        isNeedRemainingTimeNotification15: writeFlag(settings.isNeedRemainingTimeNotification15),
-      },
-      { where: 'id = ?', whereArgs: [id] },
-    );
+    await this.db.update('daily_app_timers', settingsColumns(settings), { where: 'id = ?', whereArgs: [id] });
   }
 
   async updateDailyAppTimerIsBlocked(isBlocked: boolean, day: Date, timerId: number): Promise<void> {
@@ -589,6 +634,7 @@ export class LocalSqlViewModel {
    */
   async setAppUsageData(appUsages: readonly AppUsageEntity[], day: Date): Promise<void> {
     const date = toSqlDate(day);
+    const spanStart = toStartOfDay(day);
     const batch = this.db.batch();
     for (const usage of appUsages) {
       batch.insert(
@@ -598,6 +644,8 @@ export class LocalSqlViewModel {
           app_name: usage.appName,
           date,
           usage_data: JSON.stringify(usage.hourlyUsage),
+          span_start: spanStart.getTime(),
+          span_end: plusDays(spanStart, 1).getTime(),
         },
         REPLACE,
       );
@@ -608,11 +656,26 @@ export class LocalSqlViewModel {
   /** The cached usage of the day, without the supervision helpers. */
   async getAppUsageDataByDate(day: Date): Promise<AppUsageEntity[]> {
     const rows = await this.reads.query('app_usage', { where: 'date = ?', whereArgs: [toSqlDate(day)] });
+    return rows.map(usageOfRow).filter((usage) => !HIDDEN_USAGE_PACKAGES.has(usage.packageName));
+  }
+
+  /**
+   * The cached days whose span overlaps the local day of `day`, in the order they were written, without
+   * the supervision helpers. A row without span (its upgrade failed) counts as its date here.
+   */
+  async getAppUsageDataOverlapping(day: Date): Promise<CachedAppUsage[]> {
+    const start = toStartOfDay(day);
+    const end = plusDays(start, 1);
+    const rows = await this.reads.query('app_usage', {
+      where: '(span_start < ? AND span_end > ?) OR (span_start IS NULL AND date = ?)',
+      whereArgs: [end.getTime(), start.getTime(), toSqlDate(day)],
+      orderBy: 'id',
+    });
     return rows
       .map((row) => ({
-        packageName: readRequiredText(row, 'package_name'),
-        appName: readRequiredText(row, 'app_name'),
-        hourlyUsage: (JSON.parse(readRequiredText(row, 'usage_data')) as unknown[]).map(Number),
+        ...usageOfRow(row),
+        spanStart: row.span_start == null ? start.getTime() : readRequiredInt(row, 'span_start'),
+        spanEnd: row.span_end == null ? end.getTime() : readRequiredInt(row, 'span_end'),
       }))
       .filter((usage) => !HIDDEN_USAGE_PACKAGES.has(usage.packageName));
   }
@@ -692,6 +755,20 @@ async function insertOrIgnore(txn: Transaction, table: string, values: Values): 
   if (changed === 0) return undefined;
   const [row] = await txn.rawQuery('SELECT last_insert_rowid() AS id');
   return readRequiredInt(row, 'id');
+}
+
+/** One cached day of an app and the instants it covers (epoch milliseconds, end exclusive). */
+export interface CachedAppUsage extends AppUsageEntity {
+  readonly spanStart: number;
+  readonly spanEnd: number;
+}
+
+function usageOfRow(row: Row): AppUsageEntity {
+  return {
+    packageName: readRequiredText(row, 'package_name'),
+    appName: readRequiredText(row, 'app_name'),
+    hourlyUsage: (JSON.parse(readRequiredText(row, 'usage_data')) as unknown[]).map(Number),
+  };
 }
 
 /** The screens' query layer on this context's shared database holder; dropped when nothing watches it. */

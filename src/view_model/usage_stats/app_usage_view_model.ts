@@ -8,11 +8,12 @@ import { sum } from '../../app/extensions/list_double';
 import { AppTagService } from '../../app/repositories/app_tag/app_tag_service';
 import { InstalledApps, type AppInfo } from '../../installed_apps/installed_apps';
 import { UsageStats as UsageEvents, type EventUsageInfo } from '../../usage_stats/usage_stats';
-import { LocalSqlViewModel } from '../local_sql/local_sql_view_model';
+import { LocalSqlViewModel, type CachedAppUsage } from '../local_sql/local_sql_view_model';
 import { AppUsageViewState } from './app_usage_view_state';
 import { foregroundIntervals, millisecondsIn, secondsPerWindow } from './foreground_intervals';
 
 const HOURS = 24;
+const HOUR_MS = 3600_000;
 const zeros = (): number[] => new Array<number>(HOURS).fill(0);
 
 /** One local day's events, read once, grouped by installed app. */
@@ -59,12 +60,54 @@ class UsageDay {
 
   /** Local h:00 for every hour, then the next day's 00:00, clipped to `end`. */
   hourBoundaries(): number[] {
-    const dayStart = new Date(this.start);
-    const boundaries: number[] = [];
-    for (let h = 0; h < HOURS; h++) boundaries.push(Math.min(setHours(dayStart, h).getTime(), this.end));
+    const boundaries = localHourStarts(this.start).map((start) => Math.min(start, this.end));
     boundaries.push(this.end);
     return boundaries;
   }
+
+  /** Whether the event log still reaches back before the day: otherwise its events may be gone. */
+  reachesBack(): boolean {
+    for (const events of this.eventsByPackage.values()) {
+      if (events.some((event) => Number(event.timeStamp) < this.start)) return true;
+    }
+    return false;
+  }
+}
+
+/** Local h:00 of every hour of the day starting at `dayStart`. */
+function localHourStarts(dayStart: number): number[] {
+  const starts: number[] = [];
+  for (let h = 0; h < HOURS; h++) starts.push(setHours(new Date(dayStart), h).getTime());
+  return starts;
+}
+
+/**
+ * The day's hourly values per app from cached days written in another zone. Each cached hour goes
+ * whole to the hour of the day holding its start (zones a fraction of an hour apart shift it by that
+ * fraction), and an hour a later-written row of the same app also covers is left to that row, so no
+ * second counts twice. A day written in a zone with a clock change that day has 23 or 25 hours; its
+ * hours are taken as whole hours from its start, the last one running to its end.
+ */
+function spreadOverDay(cached: readonly CachedAppUsage[], dayStart: number, dayEnd: number): Map<string, UsageStats> {
+  const hourStarts = localHourStarts(dayStart);
+  const byApp = new Map<string, UsageStats>();
+  cached.forEach((row, i) => {
+    const values = zeros();
+    row.hourlyUsage.forEach((value, h) => {
+      if (!(value > 0)) return;
+      const at = Math.min(row.spanStart + h * HOUR_MS, row.spanEnd - 1);
+      if (at < dayStart || at >= dayEnd) return;
+      const superseded = cached.some(
+        (later, j) => j > i && later.packageName === row.packageName && later.spanStart <= at && at < later.spanEnd,
+      );
+      if (superseded) return;
+      let slot = HOURS - 1;
+      while (slot > 0 && hourStarts[slot] > at) slot--;
+      values[slot] += value;
+    });
+    addUnderLabel(byApp, row.appName, row.packageName, values);
+  });
+  return withoutUnused(byApp);
 }
 
 /**
@@ -100,15 +143,19 @@ export class AppUsageViewModel extends AsyncNotifier<AppUsageViewState> {
     return AppUsageViewState.empty;
   }
 
-  /** The day's 24 hourly values per app used, from the usage cache when it holds the day. */
+  /** The day's 24 hourly values per app used, from the usage cache when it holds the day as it is now. */
   async getDailyUsageStats(date: Date): Promise<Map<string, UsageStats>> {
-    const cached = await this.localSql.getAppUsageDataByDate(date);
+    const cached = await this.localSql.getAppUsageDataOverlapping(date);
+    const dayStart = toStartOfDay(date).getTime();
+    const dayEnd = addDays(dayStart, 1).getTime();
     const byApp = new Map<string, UsageStats>();
-    if (cached.length > 0) {
+    if (cached.length > 0 && cached.every((row) => row.spanStart === dayStart && row.spanEnd === dayEnd)) {
       for (const row of cached) addUnderLabel(byApp, row.appName, row.packageName, row.hourlyUsage);
       return byApp;
     }
+    // Cached in another zone (or not at all): its events give the day exactly while the log still has them.
     const day = await UsageDay.read(date);
+    if (cached.length > 0 && !day.reachesBack()) return spreadOverDay(cached, dayStart, dayEnd);
     const boundaries = day.hourBoundaries();
     for (const app of day.apps) {
       addUnderLabel(byApp, app.name, app.packageName, secondsPerWindow(day.intervalsOf(app.packageName), boundaries));

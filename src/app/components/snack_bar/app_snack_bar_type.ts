@@ -1,4 +1,5 @@
 import type { SvgGenImage } from '../../../gen/asset_gen_image';
+import { Assets } from '../../../gen/assets.gen';
 import { KitIcons } from '../icon/kit_icons';
 
 /** The outcome of a timer operation. */
@@ -39,7 +40,12 @@ export class AppReviewCompletedSnackBar {
   readonly kind = 'reviewCompleted';
 }
 
-export type AppSnackBarType = AppTimerSnackBar | AppCoverSnackBar | AppReviewCompletedSnackBar;
+/** A sign-out that failed or was cancelled: the person is still signed in. */
+export class AppLogoutFailedSnackBar {
+  readonly kind = 'logoutFailed';
+}
+
+export type AppSnackBarType = AppTimerSnackBar | AppCoverSnackBar | AppReviewCompletedSnackBar | AppLogoutFailedSnackBar;
 
 export interface SnackBarContent {
   readonly title: string;
@@ -86,6 +92,12 @@ const REVIEW_COMPLETED: SnackBarContent = {
   icon: KitIcons.heart,
 };
 
+const LOGOUT_FAILED: SnackBarContent = {
+  title: 'ログアウトできませんでした',
+  text: 'ログインしたままです。もう一度お試しください',
+  icon: Assets.images.icon.iconAlert,
+};
+
 /** The title, text and icon a snack bar of `type` shows. */
 export function snackBarContent(type: AppSnackBarType): SnackBarContent {
   switch (type.kind) {
@@ -95,5 +107,7 @@ export function snackBarContent(type: AppSnackBarType): SnackBarContent {
       return COVER[type.event];
     case 'reviewCompleted':
       return REVIEW_COMPLETED;
+    case 'logoutFailed':
+      return LOGOUT_FAILED;
   }
 }

@@ -30,6 +30,8 @@ import {
 import { coverFontFace, coverFontWeight, useCoverFonts } from '../cover_design/cover_fonts';
 import { CoverText, type CoverTextSizes } from '../cover_design/cover_text';
 import { AppCoverType, coverPageViewModelProvider } from '../cover_page/cover_page_view_model';
+import { ErrorPageView } from '../../error_page/error_page_view';
+import { FullScreenLoadingIndicator } from '../../../components/loading/full_screen_loading_indicator';
 import {
   backPage,
   centredStripOffset,
@@ -53,6 +55,9 @@ const MESSAGE_PILL_WIDTH = 120;
 
 /** The cover editor, inside the host of its tour. */
 export function CoverEditPageView() {
+  const cover = useWatch(coverPageViewModelProvider);
+  // Opened by a link before the cover is read, the editor has no design to start from yet.
+  if (!cover.hasValue) return cover.hasError ? <ErrorPageView /> : <FullScreenLoadingIndicator />;
   return (
     <CoachMarkHost>
       <CoverEditPage />

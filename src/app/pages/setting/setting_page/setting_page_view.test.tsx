@@ -115,6 +115,29 @@ describe('the logout', () => {
     expect(app.router.location).toBe('/setting');
     expect(app.container.read(auth0ViewModelProvider).value?.isSignedIn).toBe(true);
     expect(await coverRows()).toBe(1);
+    expect(await screen.findByText('ログアウトできませんでした')).toBeTruthy();
+  });
+
+  it('opens one dialog for two taps on the row and runs one sign-out for two taps on its button', async () => {
+    const { auth } = await open(true);
+    let calls = 0;
+    let finish!: (done: boolean) => void;
+    auth.logoutAnswer = () => {
+      calls += 1;
+      return new Promise((resolve) => (finish = resolve));
+    };
+    const row = within(screen.getByTestId('setting-page')).getByText('ログアウト');
+    fireEvent.click(row);
+    fireEvent.click(row);
+    const shown = await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    const yes = within(shown).getByRole('button', { name: 'ログアウトする' });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await waitFor(() => expect(calls).toBe(1));
+    await act(async () => finish(false));
+    await waitFor(() => expect(dialog()).toBeNull());
+    expect(calls).toBe(1);
   });
 
   it('leaving the screen before the sign-out ends navigates nowhere and keeps the cover', async () => {

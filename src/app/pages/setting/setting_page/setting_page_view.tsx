@@ -1,22 +1,23 @@
 import type { ReactNode } from 'react';
 import { appLogger } from '../../../../logger/app_logger';
 import { customEventProvider } from '../../../../observer/custom_event';
-import { envValue } from '../../../../platform/env';
 import { rootNavigatorKey, useRouter } from '../../../../platform/router';
 import { useContainer, useWatch } from '../../../../platform/state';
-import { launchUrl } from '../../../../platform/url_launcher';
 import { auth0ViewModelProvider } from '../../../../view_model/auth0/auth0_view_model';
-import { localSqlViewModelProvider } from '../../../../view_model/local_sql/local_sql_view_model';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { AppSettingLogoutConfirmDialog } from '../../../components/dialog/app_setting_logout_confirm_dialog';
 import { AppHorizontalDivider } from '../../../components/divider/app_horizontal_divider';
 import { KitIcons } from '../../../components/icon/kit_icons';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { useMountedRef } from '../../../utils/screen_hooks';
+import { useSingleFlight, type Busy } from '../../../utils/single_flight';
+import { useKitNavigator } from '../../../components/navigator/kit_navigator';
+import { showAppSnackBar } from '../../../components/snack_bar/app_snack_bar';
+import { AppLogoutFailedSnackBar } from '../../../components/snack_bar/app_snack_bar_type';
 import { coverPageViewModelProvider } from '../../cover/cover_page/cover_page_view_model';
 import styles from '../setting_pages.module.css';
 import { LICENSE_PAGE_LOCATION } from './setting_page_location';
-import { settingPageViewModelProvider } from './setting_page_view_model';
+import { openSettingLink, settingLinks, settingPageViewModelProvider } from './setting_page_view_model';
 
 export { LICENSE_PAGE_LOCATION };
 
@@ -36,16 +37,20 @@ export function SettingPageView() {
   const router = useRouter();
   const container = useContainer();
   const mounted = useMountedRef();
+  const navigator = useKitNavigator();
   const version = useWatch(settingPageViewModelProvider);
   const auth = useWatch(auth0ViewModelProvider);
-  const webBase = envValue('KASTELON_WEB_BASE_URL');
+  const links = settingLinks();
 
   const open = (url: string, screenName?: string) => {
     if (screenName !== undefined) container.read(customEventProvider).sendLogEvent(screenName);
-    launchUrl(url).catch((error: unknown) => appLogger.d(`launchUrl failed: ${String(error)}`));
+    openSettingLink(url);
   };
 
-  const onLogoutAnswer = async (confirmed: boolean) => {
+  const asking = useSingleFlight();
+  const signingOut = useSingleFlight();
+
+  const onLogoutAnswer = async (confirmed: boolean, busy: Busy) => {
     appLogger.d(`confirmed -> ${confirmed}`);
     container.read(customEventProvider).sendLogEvent('log_out');
     if (!confirmed) {
@@ -54,26 +59,33 @@ export function SettingPageView() {
     }
     let signedOut = false;
     try {
-      signedOut = await container.read(auth0ViewModelProvider.notifier).logout();
+      signedOut = await busy(() => container.read(auth0ViewModelProvider.notifier).logout());
     } catch (error) {
       appLogger.e('logout failed', error);
     }
     if (!mounted.current) return;
-    // Note: a sign-out that failed or was cancelled keeps the user signed in, so the cover stays too.
+    // Note: a sign-out that failed or was cancelled keeps the user signed in, so the cover stays too;
+    // the snack bar says so, or the closing dialog would look like a sign-out done.
     if (!signedOut) {
       router.pop();
+      showAppSnackBar(navigator, new AppLogoutFailedSnackBar());
       return;
     }
+    // Read before the page leaves: its view model is dropped with it.
+    const settings = container.read(settingPageViewModelProvider.notifier);
     router.go('/login');
-    await container.read(localSqlViewModelProvider).resetAppCover();
+    await settings.resetAppCover();
     container.invalidate(coverPageViewModelProvider);
   };
 
-  const logout = () => {
-    void router
-      .handleOf(rootNavigatorKey)
-      .showDialog(<AppSettingLogoutConfirmDialog onResult={(answer) => void onLogoutAnswer(answer)} />, { barrierDismissible: false });
-  };
+  const logout = () =>
+    asking.run(() =>
+      router
+        .handleOf(rootNavigatorKey)
+        .showDialog(<AppSettingLogoutConfirmDialog onResult={(answer) => signingOut.run((busy) => onLogoutAnswer(answer, busy))} />, {
+          barrierDismissible: false,
+        }),
+    );
 
   return (
     <div className={styles.page} data-testid="setting-page">
@@ -81,17 +93,17 @@ export function SettingPageView() {
       <div className={styles.scroll}>
         <div className={styles.list}>
           <p className={styles.sectionLabel}>プロフィール</p>
-          <Row title="Kastelon ID情報の確認・変更" onTap={() => open(`${webBase}/member/mypage/`, 'setting / kastelone-id')} />
+          <Row title="Kastelon ID情報の確認・変更" onTap={() => open(links.account, 'setting / kastelone-id')} />
           <div className={styles.sectionGap} />
           <p className={styles.sectionLabel}>通知</p>
           <Row title="プッシュ通知設定" onTap={() => void router.push('/setting/push_notification')} />
           <div className={styles.sectionGap} />
           <p className={styles.sectionLabel}>サービス</p>
-          <Row title="よくある質問" onTap={() => open(envValue('QUOMA_FAQ_URL'), 'static-contents/faq')} />
+          <Row title="よくある質問" onTap={() => open(links.faq, 'static-contents/faq')} />
           <Divider />
-          <Row title="利用規約" onTap={() => open(`${webBase}/term/`, 'static-contents/terms')} />
+          <Row title="利用規約" onTap={() => open(links.terms, 'static-contents/terms')} />
           <Divider />
-          <Row title="プライバシーポリシー" onTap={() => open(`${webBase}/privacy-policy/`, 'static-contents/privacy-policy')} />
+          <Row title="プライバシーポリシー" onTap={() => open(links.privacy, 'static-contents/privacy-policy')} />
           <Divider />
           <Row title="ライセンス情報" onTap={() => void router.push(LICENSE_PAGE_LOCATION)} />
           <Divider />
@@ -107,7 +119,7 @@ export function SettingPageView() {
           ) : null}
           <Divider />
           <Row title="データの初期化" caution onTap={() => void router.push('/setting/reset_data')} />
-          <p className={styles.legal}>{envValue('QUOMA_LEGAL_NOTICE')}</p>
+          <p className={styles.legal}>{links.legalNotice}</p>
         </div>
       </div>
     </div>

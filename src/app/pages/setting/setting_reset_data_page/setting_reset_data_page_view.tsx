@@ -7,6 +7,7 @@ import { AppPrimaryButton } from '../../../components/button/app_primary_button'
 import { AppSettingResetDataConfirmDialog } from '../../../components/dialog/app_setting_reset_data_confirm_dialog';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
 import { useMountedRef } from '../../../utils/screen_hooks';
+import { useSingleFlight, type Busy } from '../../../utils/single_flight';
 import styles from '../setting_pages.module.css';
 import { settingResetDataPageViewModelProvider } from './setting_reset_data_page_view_model';
 
@@ -20,10 +21,14 @@ export function SettingResetDataPageView() {
   const mounted = useMountedRef();
   useWatch(settingResetDataPageViewModelProvider);
 
-  const onAnswer = async (confirmed: boolean) => {
+  // One guard for the page's button (the dialog is never stacked on its twin), one for the dialog's.
+  const asking = useSingleFlight();
+  const resetting = useSingleFlight();
+
+  const onAnswer = async (confirmed: boolean, busy: Busy) => {
     appLogger.d(`confirmed -> ${confirmed}`);
     if (confirmed) {
-      const done = await container.read(settingResetDataPageViewModelProvider.notifier).reset();
+      const done = await busy(() => container.read(settingResetDataPageViewModelProvider.notifier).reset());
       if (done) {
         if (mounted.current) router.go('/splash');
         return;
@@ -32,13 +37,14 @@ export function SettingResetDataPageView() {
     if (mounted.current) router.pop();
   };
 
-  const confirm = () => {
-    void router
-      .handleOf(rootNavigatorKey)
-      .showDialog(<AppSettingResetDataConfirmDialog onResult={(answer) => void onAnswer(answer).catch((error: unknown) => appLogger.e('reset failed', error))} />, {
-        barrierDismissible: false,
-      });
-  };
+  const confirm = () =>
+    asking.run(() =>
+      router
+        .handleOf(rootNavigatorKey)
+        .showDialog(<AppSettingResetDataConfirmDialog onResult={(answer) => resetting.run((busy) => onAnswer(answer, busy))} />, {
+          barrierDismissible: false,
+        }),
+    );
 
   return (
     <div className={styles.page} data-testid="setting-reset-data-page">

@@ -104,6 +104,24 @@ describe('create', () => {
     expect(world.barrier).toEqual([true, false]);
   });
 
+  it('stores nothing when a daily record cannot be written, and stays on the page', async () => {
+    await start('2024-05-09 12:00');
+    await world.rows("CREATE TEMP TRIGGER refuse BEFORE INSERT ON daily_app_timers BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    try {
+      const viewModel = model();
+      viewModel.setTimer(pending());
+
+      await viewModel.create('SNS');
+
+      expect(await world.timerRows()).toEqual([]);
+      expect(await world.rows('SELECT * FROM restricted_apps')).toEqual([]);
+      expect(created()).toBeNull();
+      expect(world.barrier).toEqual([true, false]);
+    } finally {
+      await world.rows('DROP TRIGGER refuse');
+    }
+  });
+
   it('stores one timer when a retry follows a failed store', async () => {
     const repository = new TimerRepository();
     const createTimer = vi.spyOn(repository, 'createTimer').mockResolvedValueOnce(undefined);

@@ -46,9 +46,9 @@ export class NewTimerViewModel extends Notifier<NewTimerViewState> {
   }
 
   /**
-   * Stores the pending timer with `title`; never fails towards the caller. Success shows only as
-   * `created` being set; once the timer row exists, later failures are logged and `created` is still
-   * set, so a second tap cannot store a second timer.
+   * Stores the pending timer with `title`, its apps and its first daily records, all or nothing; never
+   * fails towards the caller. Success shows only as `created` being set; once the timer is stored, later
+   * failures are logged and `created` is still set, so a second tap cannot store a second timer.
    */
   async create(title: string): Promise<void> {
     const ref = this.ref;
@@ -63,19 +63,25 @@ export class NewTimerViewModel extends Notifier<NewTimerViewState> {
         appLogger.e(`The timer is not created: ${missing}`);
         return;
       }
-      const stored = await ref.read(timerRepositoryProvider).createTimer(pending.apps, pending);
-      if (stored?.id === undefined) throw new Error('Failed to create timer');
-      const storedWithApps = stored.copyWith({ apps: pending.apps });
-      await logged('create the daily records', () =>
-        DailyAppTimerService._defaultService.createWeekly({
+      // The timer, its apps and its first records are stored together: a timer without today's record
+      // would go unenforced until the screens start again.
+      // Without today's usage the record starts unblocked; the service's next check blocks it if due.
+      const isBlockedToday = await TimerExtension.isUsedUpToday(pending).catch((error: unknown) => {
+        appLogger.e('Failed to read today’s usage of a new timer', error);
+        return false;
+      });
+      const records = DailyAppTimerService._defaultService.weeklyRecords(
+        {
           apps: pending.apps.map((app) => app.toDailyAppTimerApp()),
-          dayOffs: dayOffFlags(stored),
+          dayOffs: dayOffFlags(pending),
           limitInMinutes: pending.limitInMinutes,
           ref,
-          timer: stored,
-        }),
+          timer: pending,
+        },
+        isBlockedToday,
       );
-      await logged('update today’s blocked flag', () => TimerExtension.updateIsBlocked(storedWithApps));
+      const stored = await ref.read(timerRepositoryProvider).createTimer(pending.apps, pending, records);
+      if (stored?.id === undefined) throw new Error('Failed to create timer');
       ref
         .read(localStorageViewModelProvider)
         .setPlainValue(LocalStorageKey.DAILY_APP_TIMER_LAST_CREATE_AT, toSqlDate(previousDay(now())))

@@ -125,9 +125,27 @@ describe('the saving operations', () => {
     expect(world.errors().length).toBeGreaterThan(0);
   });
 
+  it('changes nothing stored when the week’s records cannot be rewritten', async () => {
+    const timer = await world.storeTimer({ limitInMinutes: 30 });
+    await world.storeTodayRecord(timer.id!, { limitInMinutes: 30 });
+    viewModel().setTimer(timer.copyWith({ limitInMinutes: 60, enableOnThursday: false }));
+    await world.rows("CREATE TEMP TRIGGER refuse BEFORE UPDATE ON daily_app_timers BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    try {
+      await viewModel().update('SNS');
+    } finally {
+      await world.rows('DROP TRIGGER refuse');
+    }
+
+    expect((await stored(timer.id!)).limitInMinutes).toBe(30);
+    expect(await world.rows('SELECT limitInMinutes, isDayOff FROM daily_app_timers')).toEqual([{ limitInMinutes: 30, isDayOff: 0 }]);
+    expect(state().updateEventType).toBeUndefined();
+  });
+
   it('publishes nothing when the weekly records fail, with the barrier down and the failure logged', async () => {
     await opened();
-    vi.spyOn(DailyAppTimerService._defaultService, 'updateWeekly').mockRejectedValueOnce(new Error('database is locked'));
+    vi.spyOn(DailyAppTimerService._defaultService, 'weekRewrite').mockImplementationOnce(() => {
+      throw new Error('database is locked');
+    });
     await viewModel().update('x');
     expect(seen.map((s) => s.updateEventType)).toEqual([undefined]);
     expect(world.barrier).toEqual([true, false]);

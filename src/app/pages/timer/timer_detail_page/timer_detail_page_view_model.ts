@@ -170,9 +170,14 @@ export class TimerDetailPageViewModel extends Notifier<TimerDetailPageViewState>
 
   /** The writes that keep the row, this week's records, today's block and the lists in step. */
   async _syncUpdate(timer: AppTimer): Promise<void> {
-    await this.ref.read(timerRepositoryProvider).updateTimer(timer);
-    await DailyAppTimerService._defaultService.updateWeekly(timer);
-    await TimerExtension.updateIsBlocked(timer);
+    // One transaction for the row and the week: a save cut short must not leave today unenforced.
+    // Without today's usage the blocked flag stays as stored; the service's next check sets it.
+    const isBlockedToday = await TimerExtension.isUsedUpToday(timer).catch((error: unknown) => {
+      appLogger.e('Failed to read today’s usage of the edited timer', error);
+      return undefined;
+    });
+    const rewrite = DailyAppTimerService._defaultService.weekRewrite(timer, isBlockedToday);
+    await this.ref.read(timerRepositoryProvider).updateTimer(timer, rewrite);
     await this.ref.read(timerPageViewModelProvider.notifier).loadTimers();
     this.reloadHome();
   }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useBackInterceptor, useRouter } from '../../../../platform/router';
 import { useContainer } from '../../../../platform/state';
 import { Assets } from '../../../../gen/assets.gen';
-import { appLogger } from '../../../../logger/app_logger';
 import { AppDefaultAppBar } from '../../../components/app_bar/app_default_app_bar';
 import { AppBarBackButton } from '../../../components/button/app_bar_back_button';
 import { AppFilledButton } from '../../../components/button/app_filled_button';
@@ -15,6 +14,7 @@ import { useKitNavigator } from '../../../components/navigator/kit_navigator';
 import { AppTimerChallengeModeAndNotificationCard, AppTimerSelectedAppCard, AppTimerTimeCard } from '../../../components/timer/timer_setting_cards';
 import { useRouteTimer } from '../../../../view_model/route_timer/route_timer';
 import { useMountedRef } from '../../../utils/screen_hooks';
+import { useSingleFlight, type Busy } from '../../../utils/single_flight';
 import {
   AppAlreadyTimerDeleteReservationDialog,
   AppAlreadyTimerOffReservationDialog,
@@ -71,46 +71,50 @@ export function TimerEditPageView({ timerId }: { readonly timerId: number }) {
     return true;
   });
 
-  const save = async () => {
+  // Save and delete share one guard: from the tap until the write ends a second tap starts nothing,
+  // so no dialog is stacked on its twin and no answer saves twice.
+  const flight = useSingleFlight();
+
+  const save = async (busy: Busy) => {
     if (!ready) return;
     const switchOn = await viewModel().needsChallengeModeOn();
     const scheduleOff = await viewModel().needsScheduleChallengeModeOff();
     if (!mounted.current) return;
     if (switchOn) {
-      if ((await AppConfirmTimerChallengeModeOnDialog.show(navigator)) && mounted.current) void viewModel().update(trimmed());
+      if ((await AppConfirmTimerChallengeModeOnDialog.show(navigator)) && mounted.current) await busy(() => viewModel().update(trimmed()));
       return;
     }
     if (scheduleOff) {
       if (timer.hasTimerOffReservation()) {
-        void AppAlreadyTimerOffReservationDialog.show(navigator);
+        await AppAlreadyTimerOffReservationDialog.show(navigator);
         return;
       }
       if (timer.hasTimerDeleteReservation()) {
-        void AppAlreadyTimerDeleteReservationDialog.show(navigator);
+        await AppAlreadyTimerDeleteReservationDialog.show(navigator);
         return;
       }
       if ((await AppConfirmTimerChallengeModeOffReservationDialog.show(navigator)) && mounted.current) {
-        await viewModel().scheduleChallengeModeOff();
-        void viewModel().update(trimmed());
+        await busy(async () => {
+          await viewModel().scheduleChallengeModeOff();
+          await viewModel().update(trimmed());
+        });
       }
       return;
     }
-    if ((await AppConfirmTimerSaveDialog.show(navigator)) && mounted.current) void viewModel().update(trimmed());
+    if ((await AppConfirmTimerSaveDialog.show(navigator)) && mounted.current) await busy(() => viewModel().update(trimmed()));
   };
 
-  const remove = async () => {
+  const remove = async (busy: Busy) => {
     if (!ready) return;
     if (challenge) {
       const confirmed = timer.hasTimerOffReservation() ? await AppConfirmTimerOffCancelDialog.show(navigator) : await AppConfirmTimerDeleteReservationDialog.show(navigator);
-      if (confirmed && mounted.current) void viewModel().scheduleTimerDelete();
+      if (confirmed && mounted.current) await busy(() => viewModel().scheduleTimerDelete());
       return;
     }
-    if ((await AppConfirmTimerDeleteDialog.show(navigator)) && mounted.current) void viewModel().delete();
+    if ((await AppConfirmTimerDeleteDialog.show(navigator)) && mounted.current) await busy(() => viewModel().delete());
   };
 
-  const report = (task: () => Promise<void>) => () => {
-    task().catch((error: unknown) => appLogger.e('Failed to decide on the timer edit', error));
-  };
+  const report = (task: (busy: Busy) => Promise<void>) => () => flight.run(task);
 
   return (
     <div className={styles.page} data-testid="timer-edit-page">

@@ -1,13 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { now } from '../../../../platform/clock';
 import { useRouter } from '../../../../platform/router';
-import { useContainer, type ProviderContainer } from '../../../../platform/state';
+import { useContainer } from '../../../../platform/state';
 import { appLogger } from '../../../../logger/app_logger';
-import { timerRepositoryProvider } from '../../../../infrastructure/timer_repository';
 import { customEventProvider } from '../../../../observer/custom_event';
-import type { AppTimer } from '../../../domains/app_timer';
-import { TimerStatus } from '../../../enums/timer_status';
-import { toStartOfDay } from '../../../extensions/date_time_extension';
 import type { TimeOfDay } from '../../../extensions/time_of_day_extension';
 import { toLocalizedTime } from '../../../extensions/int_ext';
 import { TimerExtension } from '../../../extensions/timer_extension';
@@ -23,7 +18,6 @@ import { AppTimerEventType } from '../../../components/snack_bar/app_snack_bar_t
 import { AppDurationVerticalText } from '../../../components/text/app_duration_vertical_text';
 import { TimerSelectTimePanel } from '../../../components/timer/timer_select_time_panel';
 import { barrierProvider } from '../../../providers/barrier_provider';
-import { DailyAppTimerService } from '../../../services/daily_app_timer_service';
 import { useRouteTimer } from '../../../../view_model/route_timer/route_timer';
 import { useMountedRef } from '../../../utils/screen_hooks';
 import { Assets } from '../../../../gen/assets.gen';
@@ -32,56 +26,7 @@ import { AppConfirmTimerExtendDialog } from './app_confirm_timer_extend_dialog';
 import { timerDetailPageViewModelProvider } from '../timer_detail_page/timer_detail_page_view_model';
 import { timerPageViewModelProvider } from '../timer_page/timer_page_view_model';
 import styles from '../timer_detail_pages.module.css';
-
-/** A day has 24 hours: no extension raises a limit past 24:00. */
-export const MAX_LIMIT_IN_MINUTES = 24 * 60;
-
-/** The minutes an extension of `timer` may still add, 0 when its limit is already a whole day. */
-export function extensionRoom(timer: AppTimer): number {
-  return Math.max(0, MAX_LIMIT_IN_MINUTES - timer.limitInMinutes);
-}
-
-/**
- * Raises the timer's own limit by `extension` minutes (today and the days after), marks today's record
- * extended and recomputes today's block, then hands the updated timer to `callback` without waiting.
- * Any storing failure, or an extension past 24:00, ends it with an error and the callback does not run.
- */
-export async function updateLimitInMinutes(
-  callback: (timer: AppTimer) => Promise<void>,
-  extension: number,
-  ref: Pick<ProviderContainer, 'read'>,
-  timer: AppTimer,
-): Promise<void> {
-  if (extension > extensionRoom(timer)) throw new Error(`An extension of ${extension} minutes would make the limit longer than a day`);
-  const updated = timer.copyWith({ limitInMinutes: timer.limitInMinutes + extension, updatedAt: now() });
-  try {
-    await ref.read(timerRepositoryProvider).updateTimer(updated);
-    if (updated.id !== undefined) {
-      await DailyAppTimerService._defaultService.updateIsExtended(toStartOfDay(now()), updated.id);
-      await TimerExtension.updateIsBlocked(updated);
-    }
-  } catch (error) {
-    throw new Error('Failed to extend the timer', { cause: error });
-  }
-  callback(updated).catch((error: unknown) => appLogger.e('Failed to show the extended timer', error));
-}
-
-/**
- * Why neither an extension nor turning the timer off is offered here, or null when both are: challenge
- * mode forbids both (turning off can only be reserved), and a timer off or resting today has nothing to
- * extend or turn off.
- */
-export function refusalOf(timer: AppTimer, status: TimerStatus): string | null {
-  if (timer.isChallengeModeOn()) return 'チャレンジモード中のタイマーは、延長もオフもできません';
-  if (status === TimerStatus.paused) return 'このタイマーはオフになっているため、延長できません';
-  if (status === TimerStatus.dayOff) return '今日はこのタイマーはおやすみのため、延長できません';
-  return null;
-}
-
-/** Whether the stored timer may be extended now: challenge mode off, and enabled or locked today. */
-async function extendable(timer: AppTimer): Promise<boolean> {
-  return refusalOf(timer, await TimerExtension.getStatus(timer)) === null;
-}
+import { extensionRoom, readExtendableTimer, refusalOf, updateLimitInMinutes } from './timer_extend_limit_page_view_model';
 
 function RemainCard({ label, minutes }: { readonly label: string; readonly minutes: number }) {
   return (
@@ -151,14 +96,12 @@ export function TimerExtendLimitPageView({ timerId, remainInMinutes }: TimerExte
       const barrier = container.read(barrierProvider.notifier);
       barrier.show();
       try {
-        const stored = await container.read(timerRepositoryProvider).getTimer(timerId);
-        if (!stored || !(await extendable(stored))) {
+        const stored = await readExtendableTimer(container, timerId);
+        if (!stored) {
           appLogger.w('This timer cannot be extended now');
           if (mounted.current) router.go('/timer');
           return;
         }
-        // A record missing for today would take no extended mark.
-        await DailyAppTimerService._defaultService.catchUp(timerId);
         await updateLimitInMinutes(
           async (updated) => {
             container.read(timerDetailPageViewModelProvider.notifier).setTimer(updated);

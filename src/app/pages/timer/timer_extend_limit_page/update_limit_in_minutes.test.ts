@@ -4,7 +4,7 @@ import { TimerRepository, timerRepositoryProvider } from '../../../../infrastruc
 import type { AppTimer } from '../../../domains/app_timer';
 import { TimerExtension } from '../../../extensions/timer_extension';
 import { TimerWorld, VIDEO } from '../timer_world.testkit';
-import { updateLimitInMinutes } from './timer_extend_limit_page_view';
+import { updateLimitInMinutes } from './timer_extend_limit_page_view_model';
 
 let logLines: string[];
 let world: TimerWorld;
