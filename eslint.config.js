@@ -11,11 +11,6 @@ const deviceRule = {
 
 const viewFiles = ['src/app/**/*_view.tsx', 'src/app/pages/**/*_dialog.tsx', 'src/app/pages/**/*_bottom_sheet.tsx', 'src/app/pages/**/*_modal.tsx', 'src/app/pages/**/*_modals.tsx'];
 
-// Views that still reach past their view model; each leaves this list when its logic moves.
-const viewsNotYetBound = [
-  'src/app/pages/cover/cover_edit_page/cover_edit_page_view.tsx',
-];
-
 const viewRule = {
   group: [
     '**/platform/*',
@@ -53,7 +48,7 @@ export default tseslint.config(
   },
   {
     files: viewFiles,
-    ignores: [...testFiles, ...viewsNotYetBound],
+    ignores: testFiles,
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [viewRule] }] },
   },
   {

@@ -41,7 +41,8 @@ export async function blockCheckRows(runtime: SqliteRuntime, where: string): Pro
   const events = [
     ...usageDay(today - DAY, { apps: APPS, events: EVENTS, seed: 10 }),
     ...usageDay(today, { apps: APPS, events: EVENTS, seed: 11 }),
-  ];
+    // A phone has no events after now: those a generated day has past now would read as a clock set back.
+  ].filter((e) => Number(e.timeStamp) < clock.nowMs());
   setTransport(devicePhone(events, APPS, { 'preferences/getBool': () => null }));
   await InstalledApps.apps({ needsRefresh: true });
 

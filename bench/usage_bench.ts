@@ -51,7 +51,8 @@ export async function runUsageBench(): Promise<BenchRow[]> {
   const events = [
     ...usageDay(yesterday, { apps: APPS, events: EVENTS, seed: 6 }),
     ...usageDay(today, { apps: APPS, events: EVENTS, seed: 7 }),
-  ];
+    // A phone has no events after now: those a generated day has past now would read as a clock set back.
+  ].filter((e) => Number(e.timeStamp) < at);
   setTransport(devicePhone(events, APPS));
   await InstalledApps.apps({ needsRefresh: true });
   const viewModel = new AppUsageViewModel();

@@ -3,8 +3,6 @@ import { AssetGenImage, type SvgGenImage } from '../../../../gen/asset_gen_image
 import { Assets } from '../../../../gen/assets.gen';
 import { appLogger } from '../../../../logger/app_logger';
 import { useContainer, useWatch } from '../../../../platform/state';
-import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
-import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
 import { CoachMarkHost, useCoachMarkTour, type CoachMarkTour } from '../../../components/coach_mark/coach_mark_host';
 import { AppCoverEditCancelDialog, AppCoverEditHelpDialog, AppCoverEditResetDialog } from '../../../components/dialog/app_cover_dialogs';
 import { TintedIcon } from '../../../components/icon/tinted_icon';
@@ -123,7 +121,7 @@ function CoverEditPage() {
       const stored = await holder.createAppCover(container.read(coverEditPageViewModelProvider), AppCoverType.update);
       if (!stored) return;
       try {
-        await new LocalStorageViewModel().setBoolValue(LocalStorageKey.APP_COVER_EDIT_FINISHED, true);
+        await editor.markEditFinished();
       } catch (error) {
         // The design is stored; only the tab's "edit the cover" suggestion may come back.
         appLogger.w(`the cover's edit-finished mark was not stored: ${String(error)}`);
@@ -303,10 +301,9 @@ function CoverEditPage() {
 }
 
 async function startTutorial(editor: CoverEditPageViewModel, tour: CoachMarkTour, isMounted: () => boolean): Promise<void> {
-  const storage = new LocalStorageViewModel();
   let finished: boolean;
   try {
-    finished = await storage.getBoolValue(LocalStorageKey.APP_COVER_TUTORIAL_FINISHED);
+    finished = await editor.isTutorialFinished();
   } catch (error) {
     appLogger.e('the tour flag could not be read', error);
     return;
@@ -314,7 +311,7 @@ async function startTutorial(editor: CoverEditPageViewModel, tour: CoachMarkTour
   if (finished || !isMounted()) return;
   const finish = () => {
     tour.end();
-    storage.setBoolValue(LocalStorageKey.APP_COVER_TUTORIAL_FINISHED, true).catch((error: unknown) => appLogger.e('the tour flag was not stored', error));
+    editor.markTutorialFinished();
   };
   tour.start(
     editor.tutorialKeys.map((key, index) => ({

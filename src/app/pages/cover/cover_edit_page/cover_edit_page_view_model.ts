@@ -1,3 +1,6 @@
+import { appLogger } from '../../../../logger/app_logger';
+import { LocalStorageKey } from '../../../../view_model/local_storage/local_storage_keys';
+import { LocalStorageViewModel } from '../../../../view_model/local_storage/local_storage_view_model';
 import { Notifier, notifierProvider } from '../../../../platform/state';
 import { CoachMarkKey } from '../../../components/coach_mark/coach_mark_key';
 import { AlignmentType, FontColorType, FontFamilyType } from '../cover_design/cover_design_tables';
@@ -33,6 +36,7 @@ export class CoverEditPageViewModel extends Notifier<CoverEditPageViewState> {
   readonly fontTutorialKey = new CoachMarkKey('font');
   readonly resetTutorialKey = new CoachMarkKey('reset');
   readonly helpTutorialKey = new CoachMarkKey('help');
+  private readonly storage = new LocalStorageViewModel();
   undoStack: CoverEditPageViewState[] = [];
   redoStack: CoverEditPageViewState[] = [];
 
@@ -42,6 +46,23 @@ export class CoverEditPageViewModel extends Notifier<CoverEditPageViewState> {
     this.undoStack = [];
     this.redoStack = [];
     return freshEditState(designOfCover(cover));
+  }
+
+  /** The design was saved from the editor once: the cover tab stops suggesting to edit it. */
+  async markEditFinished(): Promise<void> {
+    await this.storage.setBoolValue(LocalStorageKey.APP_COVER_EDIT_FINISHED, true);
+  }
+
+  /** Whether the editor's tour was already walked through. */
+  isTutorialFinished(): Promise<boolean> {
+    return this.storage.getBoolValue(LocalStorageKey.APP_COVER_TUTORIAL_FINISHED);
+  }
+
+  /** The tour ended: it is not started again. A failed write is only logged. */
+  markTutorialFinished(): void {
+    this.storage
+      .setBoolValue(LocalStorageKey.APP_COVER_TUTORIAL_FINISHED, true)
+      .catch((error: unknown) => appLogger.e('the tour flag was not stored', error));
   }
 
   get tutorialKeys(): readonly CoachMarkKey[] {
